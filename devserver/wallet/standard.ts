@@ -1,0 +1,13 @@
+/** The standard-reach activity flag. */
+import type { WalletOp } from '../ops.ts'
+
+/** Merchants that take part in the standard-reach activity. */
+export const STANDARD_MERCHANTS = new Set(['M100010200', 'M200010200'])
+
+export const standardOps: WalletOp[] = [
+  {
+    method: 'GET',
+    path: '/api/open/merStandard',
+    handler: ({ query }) => ({ code: 200, msg: 'success', data: { isStandard: STANDARD_MERCHANTS.has(query.sysMerNo ?? '') } }),
+  },
+]

@@ -1,0 +1,136 @@
+/**
+ * The merchant backend client: app headers, token, signed POST bodies, the shared loading
+ * counter, expired-session handling, and replies handed to the caller's callbacks.
+ */
+import type { DeviceInfo } from '../platform/deviceInfo'
+import { HTTP_TIMEOUT_MS, type HttpTransport } from '../platform/http'
+import type { LoadingOverlay } from '../platform/loading'
+import type { LocalStore } from '../platform/localStore'
+import type { Timers } from '../platform/timers'
+import { LOGIN_PAGE } from '../shell/routes'
+import { desEncode } from './desEncode'
+import { isDict, text, type FetchFailure } from './replies'
+
+export interface FetchOptions {
+  method?: string
+  url: string
+  data?: Record<string, unknown>
+  headers?: Record<string, string>
+  loading?: boolean
+  passworeNote?: boolean
+  success?: (body: unknown) => void
+  fail?: (failure: FetchFailure) => void
+  requireLogin?: unknown
+  log?: unknown
+  form?: unknown
+  forceLogin?: unknown
+  parse?: unknown
+  useSessionId?: unknown
+}
+
+export interface MerchantClientDeps {
+  transport: HttpTransport
+  local: LocalStore
+  device: DeviceInfo
+  loading: LoadingOverlay
+  timers: Timers
+  restart: (url: string) => void
+  baseUrl: string
+}
+
+/** Compact JSON of a body, members without a value left out. */
+export function compactJson(data: unknown): string {
+  return JSON.stringify(data ?? {}) ?? '{}'
+}
+
+export class MerchantClient {
+  readonly baseUrl: string
+  requestNum = 0
+
+  constructor(private readonly deps: MerchantClientDeps) {
+    this.baseUrl = deps.baseUrl
+  }
+
+  desEncode(plainText: string, token: string): string {
+    return desEncode(plainText, token)
+  }
+
+  /** The headers every merchant request carries. */
+  appHeaders(extra: Record<string, string> = {}): Record<string, string> {
+    const headers: Record<string, string> = {
+      ...extra,
+      'Content-Type': 'application/json',
+      app_platform: this.deps.device.platform,
+      app_id: this.deps.device.appId,
+      app_version: this.deps.local.get('appVersion'),
+    }
+    const token = this.deps.local.get('token')
+    if (token !== '') headers.token = token
+    return headers
+  }
+
+  fetch(options: FetchOptions): void {
+    const method = options.method ?? 'GET'
+    const loading = options.loading ?? false
+    const passworeNote = options.passworeNote ?? true
+    let data: unknown = options.data ?? {}
+    const headers = this.appHeaders(options.headers)
+
+    const token = this.deps.local.get('token')
+    const json = compactJson(data)
+    if (token !== '' && method === 'POST' && passworeNote !== false && json !== '{}') {
+      data = { sign: this.desEncode(json, token) }
+    }
+
+    let counted = false
+    if (loading) {
+      if (this.requestNum === 0) this.deps.loading.show({ title: '加载中...', mask: true })
+      this.requestNum += 1
+      counted = true
+    }
+
+    const complete = (): void => {
+      if (!counted) return
+      this.requestNum = Math.max(0, this.requestNum - 1)
+      if (this.requestNum === 0) this.deps.loading.hide()
+    }
+
+    const upper = method.toUpperCase()
+    this.deps.transport
+      .request({
+        method: upper,
+        url: this.baseUrl + options.url,
+        headers,
+        data: upper === 'GET' ? data : JSON.parse(compactJson(data)),
+        timeout: HTTP_TIMEOUT_MS,
+      })
+      .then(
+        (res) => {
+          const body = res.data
+          if (isDict(body) && (body.code === 401 || body.code === '401')) {
+            this.deps.loading.show({ title: text(body.msg), mask: true })
+            this.deps.timers.setTimeout(() => {
+              this.deps.loading.hide()
+              this.deps.restart(LOGIN_PAGE)
+            }, 1500)
+          }
+          try {
+            options.success?.(body)
+          } finally {
+            complete()
+          }
+        },
+        (err: unknown) => {
+          try {
+            options.fail?.({ code: -1, msg: err instanceof Error ? err.message : String(err) })
+          } finally {
+            complete()
+          }
+        },
+      )
+      .catch((err: unknown) => {
+        // A callback that throws must not take the page down with it.
+        console.error(err)
+      })
+  }
+}

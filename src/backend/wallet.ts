@@ -1,0 +1,114 @@
+/** The wallet backend client and its seven operations. */
+import { HTTP_TIMEOUT_MS, type HttpTransport } from '../platform/http'
+import type { LoadingOverlay } from '../platform/loading'
+import type { Timers } from '../platform/timers'
+import type { Toast } from '../platform/toast'
+import { LOGIN_PAGE } from '../shell/routes'
+import { isDict, text, type WalletReply } from './replies'
+
+export interface HttpRequestOptions {
+  url: string
+  method: 'GET' | 'POST'
+  data?: Record<string, unknown>
+  showLoading?: boolean
+}
+
+export interface WalletClientDeps {
+  transport: HttpTransport
+  loading: LoadingOverlay
+  toast: Toast
+  timers: Timers
+  restart: (url: string) => void
+  baseUrl: string
+}
+
+const HEADERS = {
+  'X-Requested-With': 'XMLHttpRequest',
+  Accept: 'application/json',
+  'Content-Type': 'application/json; charset=UTF-8',
+}
+
+function isSuccess(code: unknown): boolean {
+  return code === 'success' || code === '200' || code === 200
+}
+
+export class WalletClient {
+  running = 0
+
+  constructor(private readonly deps: WalletClientDeps) {}
+
+  /**
+   * Settles with the body on success and with nothing when no reply arrives; after a failure
+   * reply it never settles, so the caller's continuation does not run.
+   */
+  httpRequest(options: HttpRequestOptions): Promise<WalletReply | undefined> {
+    return new Promise((resolve) => {
+      if (this.running === 0 && options.showLoading !== false) {
+        this.deps.loading.show({ title: '数据加载中..', mask: true })
+      }
+      this.running += 1
+      const done = (): void => {
+        this.running = Math.max(0, this.running - 1)
+        if (this.running === 0) this.deps.loading.hide()
+      }
+      this.deps.transport
+        .request({
+          method: options.method,
+          url: this.deps.baseUrl + options.url,
+          headers: { ...HEADERS },
+          data: options.data ?? {},
+          timeout: HTTP_TIMEOUT_MS,
+        })
+        .then(
+          (res) => {
+            const body = isDict(res.data) ? (res.data as WalletReply) : {}
+            if (res.status === 401) {
+              this.deps.loading.show({ title: text(body.msg), mask: true })
+              this.deps.timers.setTimeout(() => {
+                this.deps.loading.hide()
+                this.deps.restart(LOGIN_PAGE)
+              }, 1500)
+            }
+            done()
+            if (isSuccess(body.code)) resolve(body)
+            else if (body.code === '505' || body.code === 505) return
+            else this.deps.toast.show({ title: text(body.msg) || '请求失败', icon: 'none', duration: 4000 })
+          },
+          () => {
+            done()
+            this.deps.toast.show({ title: '请求超时', icon: 'none' })
+            resolve(undefined)
+          },
+        )
+    })
+  }
+
+  getHaveStandardActivity(sysMerNo: string) {
+    return this.httpRequest({ url: '/api/open/merStandard', method: 'GET', data: { sysMerNo } })
+  }
+  getMerchantBalance(data: { sysMerNo: string }) {
+    return this.httpRequest({ url: '/api/open/wallet/balance', method: 'GET', data })
+  }
+  getMerchantBalanceLogs(data: {
+    page: number
+    num: number
+    sysMerNo: string
+    start_time?: string
+    end_time?: string
+    type?: string | number
+  }) {
+    return this.httpRequest({ url: '/api/open/wallet/wallet_logs', method: 'GET', data })
+  }
+  getMerchantBankInfo(data: { sysMerNo: string }) {
+    return this.httpRequest({ url: '/api/open/wallet/bank', method: 'GET', data })
+  }
+  applyMerchantWithdraw(data: { sysMerNo: string; money: string | number; card_no: string }) {
+    return this.httpRequest({ url: '/api/open/wallet/withdraw', method: 'POST', data })
+  }
+  getMerchantUseTradeAmount(data: { sysMerNo: string }) {
+    return this.httpRequest({ url: '/api/open/cumTradeMoney', method: 'GET', data })
+  }
+  getStandardActivityDetail(data: { sysMerNo: string; type: 1 | 2 }) {
+    return this.httpRequest({ url: '/api/open/merStandardDetail', method: 'GET', data })
+  }
+}

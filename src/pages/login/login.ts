@@ -1,0 +1,110 @@
+/** Sign-in with the account (mobile number) and password, optionally remembered. */
+import { PasswordDigest } from '../../backend/passwordDigest'
+import { asReply, isCode, replyMsg, text } from '../../backend/replies'
+import type { AppContext } from '../../shell/appContext'
+import type { Page } from '../../shell/page'
+import { staticPicture } from '../../shell/settings'
+
+const ACCOUNT_RE = /^1[3-9]\d{9}$/
+
+export default class LoginPage implements Page {
+  username = ''
+  password = ''
+  rememberPsw = false
+  flagck = true
+
+  constructor(private readonly app: AppContext) {}
+
+  get eyePicture(): string {
+    return staticPicture(this.app.settings, 'ico', this.flagck ? 'ck.png' : 'yc.png')
+  }
+
+  get bannerPicture(): string {
+    return staticPicture(this.app.settings, 'img', 'login-banner.png')
+  }
+
+  async onLoad(): Promise<void> {
+    const uname = this.app.local.get('QWuname')
+    const passw = await this.app.secure.get('QWpassw')
+    if (uname !== '' && passw !== '') {
+      this.username = uname
+      this.password = passw
+    }
+  }
+
+  onShow(): void {
+    this.rememberPsw = this.password !== ''
+  }
+
+  eyeClick(): void {
+    this.flagck = !this.flagck
+  }
+
+  rememberClick(): void {
+    this.rememberPsw = !this.rememberPsw
+    void this.remember(this.rememberPsw)
+  }
+
+  registerClick(): void {
+    void this.app.router.push('../register/register')
+  }
+
+  loginClick(): void {
+    if (this.username !== '' && !ACCOUNT_RE.test(this.username)) {
+      this.app.toast.show({ title: '账号格式不合法，请重新输入', icon: 'none' })
+      this.username = ''
+    }
+    if (this.username === '') {
+      this.app.toast.show({ title: '请输入您的账号', icon: 'none', duration: 1000 })
+      return
+    }
+    if (this.password === '') {
+      this.app.toast.show({ title: '请输入您的密码', icon: 'none', duration: 1000 })
+      return
+    }
+    const username = this.username
+    const password = this.password
+    this.app.merchant.fetch({
+      method: 'POST',
+      url: '/app/login/appLogin',
+      loading: true,
+      passworeNote: false,
+      requireLogin: false,
+      data: {
+        phone: username,
+        password: PasswordDigest(password, this.app.settings.passwordSalt),
+        registerType: 'L002',
+      },
+      success: (res) => void this.onLoginReply(res, username, password),
+      fail: (err) => this.app.toast.show({ title: err.msg, icon: 'none', duration: 10000 }),
+    })
+  }
+
+  private async onLoginReply(res: unknown, username: string, password: string): Promise<void> {
+    const token = text(asReply(res).msg)
+    if (!isCode(res, 200) || token === '') {
+      this.app.toast.show({ title: replyMsg(res, '登录失败，请稍后重试'), icon: 'none' })
+      return
+    }
+    if (this.rememberPsw) {
+      this.app.local.set('QWuname', username)
+      await this.app.secure.set('QWpassw', password)
+    } else {
+      this.app.local.remove('QWuname')
+      await this.app.secure.remove('QWpassw')
+    }
+    this.app.local.set('token', token)
+    this.app.local.set('phone', username)
+    await this.app.router.switchTab('/pages/index/index')
+  }
+
+  private async remember(on: boolean): Promise<void> {
+    if (on) {
+      this.app.local.set('QWuname', this.username)
+      await this.app.secure.set('QWpassw', this.password)
+    } else {
+      this.app.local.remove('QWuname')
+      await this.app.secure.remove('QWpassw')
+    }
+  }
+}

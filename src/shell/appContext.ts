@@ -1,0 +1,34 @@
+/** The one object a screen object gets: backends, store, router and the platform layers. */
+import type { MerchantClient } from '../backend/merchant'
+import type { WalletClient } from '../backend/wallet'
+import type { DeviceInfo } from '../platform/deviceInfo'
+import type { HttpTransport } from '../platform/http'
+import type { LoadingOverlay } from '../platform/loading'
+import type { LocalStore } from '../platform/localStore'
+import type { ModalDialog } from '../platform/modal'
+import type { SecureStore } from '../platform/secureStore'
+import type { Splash } from '../platform/splash'
+import type { Timers } from '../platform/timers'
+import type { Toast } from '../platform/toast'
+import type { ExternalOpener } from '../platform/webView'
+import type { PageRouter } from './router'
+import type { Settings } from './settings'
+import type { SharedStore } from './sharedStore'
+
+export interface AppContext {
+  settings: Settings
+  merchant: MerchantClient
+  wallet: WalletClient
+  store: SharedStore
+  router: PageRouter
+  toast: Toast
+  loading: LoadingOverlay
+  modal: ModalDialog
+  local: LocalStore
+  secure: SecureStore
+  device: DeviceInfo
+  timers: Timers
+  transport: HttpTransport
+  splash: Splash
+  external: ExternalOpener
+}

@@ -1,0 +1,13 @@
+/** The browser's back action works as the system back key on the page stack. */
+import type { StackRouter } from './router'
+
+export function installBackKey(router: StackRouter): void {
+  history.replaceState({ zelvane: 'base' }, '')
+  history.pushState({ zelvane: 'guard' }, '')
+  window.addEventListener('popstate', () => {
+    if (router.pages.length > 1) {
+      history.pushState({ zelvane: 'guard' }, '')
+      void router.back()
+    }
+  })
+}

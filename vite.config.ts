@@ -1,0 +1,20 @@
+import vue from '@vitejs/plugin-vue'
+import { defineConfig, loadEnv } from 'vite'
+import { standInPlugin } from './devserver/vitePlugin.ts'
+import pkg from './package.json' with { type: 'json' }
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  return {
+    base: './',
+    publicDir: false,
+    plugins: [
+      vue(),
+      standInPlugin({ salt: env.VITE_PASSWORD_SALT ?? '', appId: env.VITE_APP_ID ?? '', quiet: mode === 'test' }),
+    ],
+    define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+    server: { host: '127.0.0.1' },
+    preview: { host: '127.0.0.1' },
+    build: { target: 'es2022', assetsInlineLimit: 4096 },
+  }
+})
