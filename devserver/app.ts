@@ -112,7 +112,8 @@ export function createStandIn(options: StandInOptions): StandIn {
         if (typeof v === 'string') fields[k] = v
       })
       const origin = new URL(c.req.url).origin
-      return c.json(await op.handler({ state, file, fields, origin }))
+      const pictureUrl = (id: string) => `${origin}${PREFIX}/static/uploads/${encodeURIComponent(id)}`
+      return c.json(await op.handler({ state, file, fields, origin, pictures, pictureUrl }))
     })
   }
 

@@ -1,4 +1,5 @@
 /** How an operation of either backend is declared; each area of the stand-in lists its own. */
+import type { PictureStore } from './pictures.ts'
 import type { Merchant, StandInState } from './state.ts'
 
 export type Body = Record<string, unknown>
@@ -30,6 +31,9 @@ export interface UploadContext {
   file: File
   fields: Record<string, string>
   origin: string
+  /** Pictures kept in memory, and the address at which the stand-in serves one of them. */
+  pictures: PictureStore
+  pictureUrl: (id: string) => string
 }
 
 export interface UploadOp {

@@ -12,6 +12,10 @@ interface ImportMetaEnv {
   readonly VITE_IP_FALLBACK: string
   readonly VITE_PASSWORD_SALT: string
   readonly VITE_APP_ID: string
+  readonly VITE_DEFAULT_PASSWORD: string
+  readonly VITE_OPERATOR_COMPANY: string
+  readonly VITE_OPERATOR_PHONE: string
+  readonly VITE_OPERATOR_EMAIL: string
 }
 
 declare module '*.vue' {

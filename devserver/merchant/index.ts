@@ -1,7 +1,13 @@
 /** Every merchant-backend operation of the stand-in, area by area. */
 import type { MerchantOp, UploadOp } from '../ops.ts'
+import { collectionOps } from './collection.ts'
+import { commonOps, commonUploadOps } from './common.ts'
 import { loginOps } from './login.ts'
+import { accountOps } from './account.ts'
+import { onboardingOps } from './onboarding.ts'
+import { registrationOps } from './registration.ts'
+import { tradingOps } from './trading.ts'
 
-export const merchantOps: MerchantOp[] = [...loginOps]
+export const merchantOps: MerchantOp[] = [...loginOps, ...accountOps, ...collectionOps, ...onboardingOps, ...registrationOps, ...tradingOps, ...commonOps]
 
-export const uploadOps: UploadOp[] = []
+export const uploadOps: UploadOp[] = [...commonUploadOps]

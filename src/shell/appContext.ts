@@ -1,11 +1,16 @@
 /** The one object a screen object gets: backends, store, router and the platform layers. */
 import type { MerchantClient } from '../backend/merchant'
 import type { WalletClient } from '../backend/wallet'
+import type { BarcodeScanner } from '../platform/barcodeScanner'
 import type { DeviceInfo } from '../platform/deviceInfo'
 import type { HttpTransport } from '../platform/http'
+import type { IdCardScanner } from '../platform/idCardScanner'
 import type { LoadingOverlay } from '../platform/loading'
 import type { LocalStore } from '../platform/localStore'
+import type { LocationProvider } from '../platform/locationProvider'
 import type { ModalDialog } from '../platform/modal'
+import type { PackageInstaller } from '../platform/packageInstaller'
+import type { PictureCompressor, PictureService } from '../platform/pictureService'
 import type { SecureStore } from '../platform/secureStore'
 import type { Splash } from '../platform/splash'
 import type { Timers } from '../platform/timers'
@@ -31,4 +36,11 @@ export interface AppContext {
   transport: HttpTransport
   splash: Splash
   external: ExternalOpener
+  /** Picture pick, size, compression, saving, and data addresses written to local files. */
+  pictures: PictureService
+  compressor: PictureCompressor
+  idCardScanner: IdCardScanner
+  barcode: BarcodeScanner
+  location: LocationProvider
+  packages: PackageInstaller
 }

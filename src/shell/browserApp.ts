@@ -1,9 +1,11 @@
 /** The app context of the browser: real platform layers over the build settings. */
 import { MerchantClient } from '../backend/merchant'
 import { WalletClient } from '../backend/wallet'
+import { createBrowserCapture } from '../platform/browserCapture'
 import { browserDeviceInfo } from '../platform/deviceInfo'
 import { BrowserHttpTransport } from '../platform/http'
 import { BrowserLocalStore } from '../platform/localStore'
+import { BrowserPackageInstaller } from '../platform/packageInstaller'
 import { BrowserSecureStore } from '../platform/secureStore'
 import { browserSplash } from '../platform/splash'
 import { browserTimers } from '../platform/timers'
@@ -67,6 +69,8 @@ export function createBrowserApp(): BrowserApp {
     transport,
     splash: browserSplash,
     external: browserExternalOpener,
+    ...createBrowserCapture(),
+    packages: new BrowserPackageInstaller(),
   }
   const router = new StackRouter(createPageFactory(app), (message) => console.warn(message))
   holder.router = router

@@ -28,12 +28,19 @@ export interface ParsedUrl {
   query: Query
 }
 
+/**
+ * Decodes the percent sequences of a query text. A run of sequences that is not valid UTF-8, or a
+ * lone "%", stays as written, so the rest of the value is still decoded. "+" is kept as it is:
+ * page addresses are not form bodies, and a "+" in a value must reach the page.
+ */
 function safeDecode(text: string): string {
-  try {
-    return decodeURIComponent(text.replace(/\+/g, ' '))
-  } catch {
-    return text
-  }
+  return text.replace(/(?:%[0-9A-Fa-f]{2})+/g, (run) => {
+    try {
+      return decodeURIComponent(run)
+    } catch {
+      return run
+    }
+  })
 }
 
 /** Resolves `url` (absolute "/pages/..." or relative to the folder of `fromPath`) and parses its query. */

@@ -10,6 +10,12 @@ export interface Settings {
   passwordSalt: string
   appId: string
   appVersion: string
+  /** The six-digit password the merchant backend gives new accounts (named by the registration page's hint). */
+  defaultPassword: string
+  /** The operator named in the agreements: company name, service telephone and complaint e-mail. */
+  operatorCompany: string
+  operatorPhone: string
+  operatorEmail: string
 }
 
 export function settingsFromEnv(env: Record<string, string | undefined>, appVersion: string): Settings {
@@ -24,6 +30,10 @@ export function settingsFromEnv(env: Record<string, string | undefined>, appVers
     passwordSalt: env.VITE_PASSWORD_SALT ?? '',
     appId: env.VITE_APP_ID ?? '',
     appVersion,
+    defaultPassword: env.VITE_DEFAULT_PASSWORD ?? '',
+    operatorCompany: env.VITE_OPERATOR_COMPANY ?? '',
+    operatorPhone: env.VITE_OPERATOR_PHONE ?? '',
+    operatorEmail: env.VITE_OPERATOR_EMAIL ?? '',
   }
 }
 

@@ -42,7 +42,7 @@ export default class LoginPage implements Page {
 
   rememberClick(): void {
     this.rememberPsw = !this.rememberPsw
-    void this.remember(this.rememberPsw)
+    void this.remember(this.rememberPsw, this.username, this.password)
   }
 
   registerClick(): void {
@@ -86,25 +86,27 @@ export default class LoginPage implements Page {
       this.app.toast.show({ title: replyMsg(res, '登录失败，请稍后重试'), icon: 'none' })
       return
     }
-    if (this.rememberPsw) {
-      this.app.local.set('QWuname', username)
-      await this.app.secure.set('QWpassw', password)
-    } else {
-      this.app.local.remove('QWuname')
-      await this.app.secure.remove('QWpassw')
-    }
+    await this.remember(this.rememberPsw, username, password)
     this.app.local.set('token', token)
     this.app.local.set('phone', username)
     await this.app.router.switchTab('/pages/index/index')
   }
 
-  private async remember(on: boolean): Promise<void> {
-    if (on) {
-      this.app.local.set('QWuname', this.username)
-      await this.app.secure.set('QWpassw', this.password)
-    } else {
-      this.app.local.remove('QWuname')
-      await this.app.secure.remove('QWpassw')
+  /**
+   * Remembers the account and password, or forgets both. When the protected store can not be used,
+   * the password is simply not remembered (never put anywhere else) and the sign-in goes on.
+   */
+  private async remember(on: boolean, username: string, password: string): Promise<void> {
+    try {
+      if (on) {
+        this.app.local.set('QWuname', username)
+        await this.app.secure.set('QWpassw', password)
+      } else {
+        this.app.local.remove('QWuname')
+        await this.app.secure.remove('QWpassw')
+      }
+    } catch {
+      // Nothing more to do: the next visit opens with empty fields.
     }
   }
 }

@@ -22,6 +22,18 @@ class Failure {
   constructor(readonly message: string) {}
 }
 
+/** An upload reply with another HTTP status than 200 (`onUpload` responders). */
+class StatusReply {
+  constructor(
+    readonly body: unknown,
+    readonly status: number,
+  ) {}
+}
+
+export function uploadReply(body: unknown, status: number): unknown {
+  return new StatusReply(body, status)
+}
+
 /** A responder value that makes the transport fail instead of answering. */
 export function transportFailure(message = 'request:fail timeout'): unknown {
   return new Failure(message)
@@ -96,8 +108,12 @@ export class FakeTransport implements HttpTransport {
     this.uploads.push(req)
     const handler = this.uploadHandlers.find((h) => pathOf(req.url).endsWith(h.path))
     if (!handler) return { status: 404, data: '' }
-    const out = handler.respond(req)
+    // A responder may answer later (a promise) to hold the upload.
+    const out = await handler.respond(req)
     if (out instanceof Failure) throw new Error(out.message)
+    if (out instanceof StatusReply) {
+      return { status: out.status, data: typeof out.body === 'string' ? out.body : JSON.stringify(out.body) }
+    }
     return { status: 200, data: typeof out === 'string' ? out : JSON.stringify(out) }
   }
 

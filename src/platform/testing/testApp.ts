@@ -16,7 +16,15 @@ import {
   FakeToast,
   fakeDeviceInfo,
 } from './fakes'
+import { FakePackageInstaller } from './fakePackageInstaller'
 import { FakeTransport } from './fakeTransport'
+import {
+  FakeBarcodeScanner,
+  FakeIdCardScanner,
+  FakeLocationProvider,
+  FakePictureCompressor,
+  FakePictureService,
+} from './fakeCapture'
 
 export const TEST_SETTINGS: Settings = {
   merchantBaseUrl: 'https://merchant.test/app',
@@ -29,6 +37,10 @@ export const TEST_SETTINGS: Settings = {
   passwordSalt: '0123456789abcdef0123456789abcdef',
   appId: 'zelvane-merchant-test',
   appVersion: '2.2.7',
+  defaultPassword: '654321',
+  operatorCompany: '测试运营有限公司',
+  operatorPhone: '400-000-0000',
+  operatorEmail: 'service@operator.test',
 }
 
 export interface TestApp extends AppContext {
@@ -42,6 +54,12 @@ export interface TestApp extends AppContext {
   router: FakeRouter
   splash: FakeSplash
   external: FakeExternalOpener
+  pictures: FakePictureService
+  compressor: FakePictureCompressor
+  idCardScanner: FakeIdCardScanner
+  barcode: FakeBarcodeScanner
+  location: FakeLocationProvider
+  packages: FakePackageInstaller
   /** Lets pending replies and their callbacks run. */
   flush(): Promise<void>
 }
@@ -79,6 +97,12 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
     transport,
     splash: new FakeSplash(),
     external: new FakeExternalOpener(),
+    pictures: new FakePictureService(),
+    compressor: new FakePictureCompressor(),
+    idCardScanner: new FakeIdCardScanner(),
+    barcode: new FakeBarcodeScanner(),
+    location: new FakeLocationProvider(),
+    packages: new FakePackageInstaller(),
     async flush() {
       for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0))
     },

@@ -1,0 +1,229 @@
+/**
+ * Size and start-up benchmark of the built app (run by `npm run bench`, after `vite build`).
+ *
+ * Prints, beside their budgets:
+ * - gzip bytes of the JS and CSS that Chromium fetches to show the sign-in page (recorded while the
+ *   app starts without a token) and the home tab (with a stored token), of the whole build, of its
+ *   largest chunk and of its largest page chunk (every chunk that index.html does not load);
+ * - the median over 7 runs, in headless Chromium with the CPU throttled 4x at 375x667, of the time
+ *   from navigation to the sign-in page ready (its account field visible) and to the home tab
+ *   showing its data (the first merchant replies answered and the loading overlay gone).
+ * A benchmark, not a test: it reports and always exits 0.
+ */
+import { createHash } from 'node:crypto'
+import { readdirSync, readFileSync, statSync } from 'node:fs'
+import { join, relative } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { chromium, type Browser, type Page } from 'playwright-core'
+import { loadEnv, preview, type PreviewServer } from 'vite'
+import { findChromium } from '../e2e/chromium.ts'
+
+const RUNS = 7
+const CPU_SLOWDOWN = 4
+const VIEWPORT = { width: 375, height: 667 }
+const DIST = join(process.cwd(), 'dist')
+const PHONE = '13800010200'
+const PASSWORD = 'zv123456'
+const KB = 1000
+
+const BUDGET = { signInBytes: 100 * KB, signInMs: 1000, pageChunkBytes: 30 * KB }
+
+interface Asset {
+  file: string
+  bytes: number
+  gzip: number
+}
+
+function walk(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name)
+    return statSync(path).isDirectory() ? walk(path) : [path]
+  })
+}
+
+function measure(file: string): Asset {
+  const data = readFileSync(join(DIST, file))
+  return { file, bytes: data.length, gzip: gzipSync(data).length }
+}
+
+function sum(assets: Asset[]): number {
+  return assets.reduce((n, a) => n + a.gzip, 0)
+}
+
+function kb(bytes: number): string {
+  return `${(bytes / KB).toFixed(1)} KB`
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b)
+  const mid = Math.floor(sorted.length / 2)
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2
+}
+
+function verdict(value: number, budget: number): string {
+  return value <= budget ? 'ok' : 'OVER'
+}
+
+/** JS and CSS files that index.html itself loads: the entry and what it preloads. */
+function entryFiles(): Set<string> {
+  const html = readFileSync(join(DIST, 'index.html'), 'utf8')
+  const out = new Set<string>()
+  for (const m of html.matchAll(/(?:src|href)="\.?\/?([^"]+\.(?:js|css))"/g)) out.add(m[1]!)
+  return out
+}
+
+/** Maps a fetched address to its file under dist/, or undefined for anything else. */
+function distFile(url: string, base: string): string | undefined {
+  if (!url.startsWith(base)) return undefined
+  const path = decodeURIComponent(new URL(url).pathname).replace(/^\//, '')
+  return /\.(js|css)$/.test(path) ? path : undefined
+}
+
+async function tokenFor(base: string): Promise<string> {
+  const env = loadEnv('production', process.cwd(), 'VITE_')
+  const password = createHash('md5')
+    .update(PASSWORD + (env.VITE_PASSWORD_SALT ?? ''), 'utf8')
+    .digest('hex')
+    .toUpperCase()
+  const res = await fetch(`${base}stand-in/merchant/app/app/login/appLogin`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', app_platform: 'web', app_id: env.VITE_APP_ID ?? '', app_version: '2.2.7' },
+    body: JSON.stringify({ phone: PHONE, password, registerType: 'L002' }),
+  })
+  const body = (await res.json()) as { code?: number; msg?: string }
+  if (body.code !== 200 || !body.msg) throw new Error(`the stand-in refused the sign-in: ${JSON.stringify(body)}`)
+  return body.msg
+}
+
+interface Run {
+  ms: number
+  files: Set<string>
+}
+
+const SIGN_IN_READY = `(() => {
+  const field = document.querySelector('input[placeholder="请输入您的账号"]')
+  if (document.getElementById('splash') || !field || field.getClientRects().length === 0) return false
+  return performance.now()
+})()`
+
+const HOME_READY = `(() => {
+  const home = document.querySelector('[data-page="pages/index/index"]')
+  if (document.getElementById('splash') || !home || home.getClientRects().length === 0) return false
+  if (document.querySelector('[data-testid="loading"]')) return false
+  const answered = performance.getEntriesByType('resource').filter(
+    (e) => e.name.includes('/stand-in/merchant/app/app/') && !e.name.includes('/app/version/list') && e.responseEnd > 0,
+  )
+  return answered.length > 0 ? performance.now() : false
+})()`
+
+/** One cold start in a fresh context: the time from navigation to `ready`, and the files fetched. */
+async function coldStart(browser: Browser, base: string, ready: string, storage?: Record<string, string>): Promise<Run> {
+  const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN' })
+  try {
+    if (storage) {
+      await context.addInitScript((entries: Record<string, string>) => {
+        for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
+      }, storage)
+    }
+    const page: Page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    const files = new Set<string>()
+    page.on('response', (res) => {
+      const file = distFile(res.url(), base)
+      if (file) files.add(file)
+    })
+    await page.goto(base, { waitUntil: 'commit' })
+    const handle = await page.waitForFunction(ready, undefined, { polling: 'raf', timeout: 30000 })
+    const ms = (await handle.jsonValue()) as number
+    return { ms, files: new Set(files) }
+  } finally {
+    await context.close()
+  }
+}
+
+async function main(): Promise<void> {
+  const all = walk(DIST)
+    .map((p) => relative(DIST, p))
+    .filter((f) => /\.(js|css)$/.test(f))
+    .map(measure)
+  if (all.length === 0) throw new Error('dist/ holds no JS or CSS: run `vite build` first')
+  const entry = entryFiles()
+  const largest = [...all].sort((a, b) => b.gzip - a.gzip)[0]!
+  const pageChunks = all.filter((a) => !entry.has(a.file) && a.file.endsWith('.js'))
+  const largestPage = [...pageChunks].sort((a, b) => b.gzip - a.gzip)[0]
+  const byFile = new Map(all.map((a) => [a.file, a]))
+
+  const rows: [string, string, string, string][] = []
+  const executablePath = findChromium()
+  let timing: { signIn: Run[]; home: Run[] } | undefined
+  let note = ''
+  if (!executablePath) {
+    note = 'Chromium not found (install it or set CHROMIUM_PATH): the fetched files and the times are left out.'
+  } else {
+    let server: PreviewServer | undefined
+    let browser: Browser | undefined
+    try {
+      server = await preview({ logLevel: 'error', mode: 'production', preview: { port: 0, host: '127.0.0.1', strictPort: false } })
+      const address = server.httpServer.address()
+      if (!address || typeof address === 'string') throw new Error('the preview server has no port')
+      const base = `http://127.0.0.1:${address.port}/`
+      browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] })
+      const token = await tokenFor(base)
+      const signIn: Run[] = []
+      const home: Run[] = []
+      // One run of each to warm the server and the disk cache, then the measured runs.
+      await coldStart(browser, base, SIGN_IN_READY)
+      await coldStart(browser, base, HOME_READY, { token, phone: PHONE })
+      for (let i = 0; i < RUNS; i++) {
+        signIn.push(await coldStart(browser, base, SIGN_IN_READY))
+        home.push(await coldStart(browser, base, HOME_READY, { token, phone: PHONE }))
+      }
+      timing = { signIn, home }
+    } catch (err) {
+      note = `The browser part failed: ${err instanceof Error ? err.message : String(err)}`
+    } finally {
+      await browser?.close().catch(() => undefined)
+      await server?.close().catch(() => undefined)
+    }
+  }
+
+  const fetched = (runs: Run[]): Asset[] =>
+    [...new Set(runs.flatMap((r) => [...r.files]))].map((f) => byFile.get(f)).filter((a): a is Asset => a !== undefined)
+
+  if (timing) {
+    const signInAssets = fetched(timing.signIn)
+    const homeAssets = fetched(timing.home)
+    const signInBytes = sum(signInAssets)
+    rows.push([`sign-in page JS+CSS (${signInAssets.length} files)`, kb(signInBytes), `<= ${kb(BUDGET.signInBytes)}`, verdict(signInBytes, BUDGET.signInBytes)])
+    rows.push([`home tab JS+CSS (${homeAssets.length} files)`, kb(sum(homeAssets)), '', ''])
+  }
+  rows.push([`whole build JS+CSS (${all.length} files)`, kb(sum(all)), '', ''])
+  rows.push([`largest chunk (${largest.file})`, kb(largest.gzip), '', ''])
+  if (largestPage) {
+    rows.push([`largest page chunk (${largestPage.file})`, kb(largestPage.gzip), `<= ${kb(BUDGET.pageChunkBytes)}`, verdict(largestPage.gzip, BUDGET.pageChunkBytes)])
+  }
+  const over = pageChunks.filter((a) => a.gzip > BUDGET.pageChunkBytes)
+  if (timing) {
+    const s = median(timing.signIn.map((r) => r.ms))
+    const h = median(timing.home.map((r) => r.ms))
+    rows.push([`navigation -> sign-in page ready (median of ${RUNS})`, `${Math.round(s)} ms`, `<= ${BUDGET.signInMs} ms`, verdict(s, BUDGET.signInMs)])
+    rows.push([`navigation -> home tab with its data (median of ${RUNS})`, `${Math.round(h)} ms`, '', ''])
+  }
+
+  const w = [0, 1, 2].map((i) => Math.max(...rows.map((r) => r[i]!.length), ['figure', 'value', 'budget'][i]!.length))
+  console.log(`\nZelvane merchant client: bundle sizes (gzip) and start-up in headless Chromium (CPU ${CPU_SLOWDOWN}x slower, ${VIEWPORT.width}x${VIEWPORT.height})\n`)
+  console.log(`${'figure'.padEnd(w[0]!)}  ${'value'.padStart(w[1]!)}  ${'budget'.padEnd(w[2]!)}`)
+  for (const [a, b, c, d] of rows) console.log(`${a.padEnd(w[0]!)}  ${b.padStart(w[1]!)}  ${c.padEnd(w[2]!)}  ${d}`)
+  if (timing) {
+    console.log(`\nsign-in runs: ${timing.signIn.map((r) => Math.round(r.ms)).join(', ')} ms`)
+    console.log(`home runs:    ${timing.home.map((r) => Math.round(r.ms)).join(', ')} ms`)
+    console.log(`sign-in files: ${fetched(timing.signIn).map((a) => `${a.file} ${kb(a.gzip)}`).join(', ')}`)
+  }
+  for (const a of over) console.log(`page chunk over budget: ${a.file} ${kb(a.gzip)}`)
+  if (note) console.log(`\n${note}`)
+}
+
+main()
+  .catch((err: unknown) => console.log(`bench failed: ${err instanceof Error ? err.stack ?? err.message : String(err)}`))
+  .finally(() => process.exit(0))

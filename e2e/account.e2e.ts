@@ -1,0 +1,155 @@
+import type { Page } from 'playwright-core'
+import { describe, expect, test } from 'vitest'
+import { signIn, useHarness } from './harness.ts'
+
+const HOME = '[data-page="pages/index/index"]'
+const LOGIN = '[data-page="pages/login/login"]'
+const REGISTER = '[data-page="pages/register/register"]'
+const ARTICLES = '[data-page="pagesA/mine/articles/articles"]'
+const NEW_PHONE = '13712345678'
+const SMS_CODE = '246810'
+
+const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text })
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key)
+
+async function openRegister(page: Page): Promise<void> {
+  await page.getByText('登录 更精彩').waitFor()
+  await page.getByRole('button', { name: '注册', exact: true }).click()
+  await page.locator(REGISTER).waitFor({ state: 'visible' })
+}
+
+async function fillForm(page: Page, phone: string, code: string, password = 'abc12345'): Promise<void> {
+  const form = page.locator(REGISTER)
+  await form.getByPlaceholder('请输入手机号').fill(phone)
+  await form.getByPlaceholder('请输入短信验证码').fill(code)
+  await form.getByPlaceholder('请设置登录密码').fill(password)
+  await form.getByPlaceholder('请确认登录密码').fill(password)
+  await form.getByText('我已阅读并同意').click()
+}
+
+/** Opens a menu entry of the mine tab; false while that tab does not offer it yet. */
+async function openFromMine(page: Page, entry: string): Promise<boolean> {
+  await page.locator('.tabbar').getByText('我的').click()
+  await page.locator('[data-page="pages/mine/mine"]').waitFor({ state: 'visible' })
+  const cell = page.locator('[data-page="pages/mine/mine"]').getByText(entry, { exact: true })
+  try {
+    await cell.first().waitFor({ state: 'visible', timeout: 1500 })
+  } catch {
+    return false
+  }
+  await cell.first().click()
+  return true
+}
+
+describe('account road', () => {
+  const h = useHarness()
+
+  test('registration: number check, SMS code, the countdown, registration and the new account on the home tab', async () => {
+    const page = await h.open()
+    await openRegister(page)
+    const form = page.locator(REGISTER)
+    await form.getByPlaceholder('请输入手机号').fill(NEW_PHONE)
+    const sent = page.waitForResponse((r) => r.url().includes('/app/login/sendAppVertficationCode2'))
+    await form.getByRole('button', { name: '获取验证码' }).click()
+    expect(await (await sent).json()).toMatchObject({ code: 200 })
+    await form.getByRole('button', { name: '60秒' }).waitFor()
+    await form.getByRole('button', { name: '59秒' }).waitFor({ timeout: 2500 })
+
+    // While counting, a second request is refused.
+    await form.getByRole('button', { name: /\d+秒/ }).click()
+    await toast(page, '稍后再试~').waitFor()
+
+    await fillForm(page, NEW_PHONE, SMS_CODE)
+    expect(await stored(page, 'phone')).toBeNull()
+    await form.getByRole('button', { name: '提交', exact: true }).click()
+    await page.locator(HOME).waitFor({ state: 'visible' })
+    expect(await stored(page, 'phone')).toBe(NEW_PHONE)
+    expect((await stored(page, 'token'))?.length).toBe(24)
+  })
+
+  test('a registered number: only 手机号已注册, no code request', async () => {
+    const page = await h.open()
+    await openRegister(page)
+    let codeRequests = 0
+    page.on('request', (r) => {
+      if (r.url().includes('/app/login/sendAppVertficationCode2')) codeRequests += 1
+    })
+    await page.locator(REGISTER).getByPlaceholder('请输入手机号').fill('13800010200')
+    await page.locator(REGISTER).getByRole('button', { name: '获取验证码' }).click()
+    await toast(page, '手机号已注册').waitFor()
+    expect(codeRequests).toBe(0)
+  })
+
+  test('a refused registration shows the reason, stays on the page and stores no number', async () => {
+    const page = await h.open({ storage: { phone: '13800010200' } })
+    await openRegister(page)
+    await page.locator(REGISTER).getByPlaceholder('请输入手机号').fill(NEW_PHONE)
+    await page.locator(REGISTER).getByRole('button', { name: '获取验证码' }).click()
+    await page.locator(REGISTER).getByRole('button', { name: '60秒' }).waitFor()
+    await fillForm(page, NEW_PHONE, '111111')
+    await page.locator(REGISTER).getByRole('button', { name: '提交', exact: true }).click()
+    await toast(page, '验证码错误').waitFor()
+    expect(await page.locator(REGISTER).isVisible()).toBe(true)
+    expect(await stored(page, 'phone')).toBe('13800010200')
+    expect(await stored(page, 'token')).toBeNull()
+    // 提交 is active again.
+    expect(await page.locator(REGISTER).getByRole('button', { name: '提交', exact: true }).isEnabled()).toBe(true)
+  })
+
+  test('the consent link opens the privacy policy; back returns to the form', async () => {
+    const page = await h.open()
+    await openRegister(page)
+    await page.locator(REGISTER).getByRole('button', { name: '《隐私政策》' }).click()
+    await page.locator(ARTICLES).getByText('隐私保护政策', { exact: true }).first().waitFor()
+    await page.locator(ARTICLES).getByRole('button', { name: '返回' }).click()
+    await page.locator(REGISTER).waitFor({ state: 'visible' })
+  })
+
+  test('password change, then sign-in with the new password', async (ctx) => {
+    const page = await h.open()
+    await signIn(page, '13800010200')
+    if (!(await openFromMine(page, '设置'))) ctx.skip()
+    await page.getByText('修改密码', { exact: true }).click()
+    const form = page.locator('[data-page="pages/ChangePassword/ChangePassword"]')
+    await form.getByPlaceholder('请输入原密码').fill('zv123456')
+    await form.getByPlaceholder('请输入新密码').fill('new12345')
+    await form.getByPlaceholder('请确认新密码').fill('new12345')
+    await form.getByRole('button', { name: '确定' }).click()
+    await toast(page, '密码修改成功').waitFor()
+    await form.getByRole('button', { name: '返回' }).click()
+    await page.getByRole('button', { name: '退出登录' }).click()
+    await page.locator(LOGIN).waitFor({ state: 'visible' })
+    await signIn(page, '13800010200', 'new12345')
+  })
+
+  test('sign-out, then the next start opens the home tab with the old token until the backend refuses it', async (ctx) => {
+    const page = await h.open({ storage: { quotaIsTip: '1' } })
+    await signIn(page, '13800010200')
+    const token = await stored(page, 'token')
+    if (!(await openFromMine(page, '设置'))) ctx.skip()
+    await page.getByRole('button', { name: '退出登录' }).click()
+    await page.locator(LOGIN).waitFor({ state: 'visible' })
+    expect([await stored(page, 'quotaIsTip'), await stored(page, 'token')]).toEqual([null, token])
+    await page.reload()
+    await page.locator(HOME).waitFor({ state: 'visible' })
+    await page.locator(LOGIN).waitFor({ state: 'visible', timeout: 5000 })
+  })
+
+  test('about shows the version and opens each agreement', async (ctx) => {
+    const page = await h.open()
+    await signIn(page, '13800010200')
+    if (!(await openFromMine(page, '关于我们'))) ctx.skip()
+    const about = page.locator('[data-page="pagesA/mine/Aboutus/Aboutus"]')
+    await about.getByText('Zelvane V2.2.7').waitFor()
+    for (const [cell, heading] of [
+      ['收单协议', '特约商户银行卡收单业务服务协议'],
+      ['商户注册协议', 'Zelvane商户服务注册协议'],
+      ['隐私保护政策', '一、我们如何收集和使用您的个人信息'],
+    ] as const) {
+      await about.getByText(cell, { exact: true }).click()
+      await page.locator(ARTICLES).getByText(heading, { exact: true }).waitFor()
+      await page.locator(ARTICLES).getByRole('button', { name: '返回' }).click()
+      await about.waitFor({ state: 'visible' })
+    }
+  })
+})

@@ -1,0 +1,46 @@
+import { chromium } from 'playwright-core'
+import { preview } from 'vite'
+import { findChromium } from '../e2e/chromium.ts'
+import { PHONE } from '../e2e/harness.ts'
+
+const server = await preview({ logLevel: 'error', preview: { port: 0, host: '127.0.0.1' } })
+const address = server.httpServer.address()
+const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`
+const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] })
+const page = await (await browser.newContext({ ...PHONE, locale: 'zh-CN' })).newPage()
+page.on('pageerror', (e) => console.error('pageerror:', e.message))
+page.on('console', (m) => { if (m.type() === 'warning' || m.type() === 'error') console.log('console:', m.text()) }); page.on('response', (r) => { if (r.status() >= 400) console.log('http', r.status(), r.url()) })
+await page.goto(url)
+await page.getByPlaceholder('请输入您的账号').fill(process.argv[2] ?? '13800010200')
+await page.getByPlaceholder('请输入您的密码').fill('zv123456')
+await page.getByRole('button', { name: '登录', exact: true }).click()
+await page.waitForTimeout(800)
+await page.getByText('交易', { exact: true }).last().click()
+await page.waitForTimeout(800)
+const rows = page.locator('[data-trade-row]')
+for (let i = 0; i < 4; i++) {
+  await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight))
+  await page.waitForTimeout(500)
+}
+console.log('rows', await rows.count())
+await page.screenshot({ path: '/tmp/tshots/bottom.png' })
+await page.evaluate(() => window.scrollTo(0, 0))
+await page.getByText('筛选', { exact: true }).click()
+await page.waitForTimeout(500)
+await page.getByRole('button', { name: '贷记卡' }).first().click()
+await page.screenshot({ path: '/tmp/tshots/sheet.png' })
+await page.getByText('请选择开始日期').click()
+await page.waitForTimeout(400)
+await page.screenshot({ path: '/tmp/tshots/picker.png' })
+await page.getByRole('button', { name: '确认' }).first().click()
+await page.waitForTimeout(300)
+await page.getByText('请选择结束日期').click()
+await page.waitForTimeout(400)
+await page.getByRole('button', { name: '确认' }).last().click()
+await page.waitForTimeout(300)
+await page.screenshot({ path: '/tmp/tshots/sheet2.png' })
+await page.getByRole('button', { name: '确定' }).click()
+await page.waitForTimeout(800)
+await page.screenshot({ path: '/tmp/tshots/filtered.png' })
+await browser.close()
+await server.close()

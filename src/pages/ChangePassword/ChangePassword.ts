@@ -1,0 +1,39 @@
+/** Change of the sign-in password: old, new and confirmation, each sent as its digest. */
+import { PasswordDigest } from '../../backend/passwordDigest'
+import { NO_REASON, isCode, replyMsg } from '../../backend/replies'
+import type { AppContext } from '../../shell/appContext'
+
+export default class ChangePasswordPage {
+  password = ''
+  newPassword = ''
+  confirmPassword = ''
+
+  constructor(private readonly app: AppContext) {}
+
+  backClick(): void {
+    void this.app.router.back()
+  }
+
+  confirmClick(): void {
+    if (this.newPassword !== this.confirmPassword) {
+      this.app.toast.show({ title: '两次密码不一致', icon: 'none' })
+      return
+    }
+    const salt = this.app.settings.passwordSalt
+    this.app.merchant.fetch({
+      method: 'POST',
+      url: '/app/login/updatePassword',
+      loading: true,
+      data: {
+        password: PasswordDigest(this.password, salt),
+        newPassword: PasswordDigest(this.newPassword, salt),
+        confirmPassword: PasswordDigest(this.confirmPassword, salt),
+      },
+      success: (res) => {
+        const title = isCode(res, 200) ? '密码修改成功' : replyMsg(res, NO_REASON)
+        this.app.toast.show({ title, icon: 'none' })
+      },
+      fail: (err) => this.app.toast.show({ title: err.msg, icon: 'none', duration: 10000 }),
+    })
+  }
+}

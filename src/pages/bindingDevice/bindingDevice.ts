@@ -1,0 +1,57 @@
+/** Binds the merchant's card terminal by its serial number (the TUSN on its back), typed or scanned. */
+import { isCode, NO_REASON, replyMsg } from '../../backend/replies'
+import type { AppContext } from '../../shell/appContext'
+import { staticPicture } from '../../shell/settings'
+
+export default class BindingDevicePage {
+  form = { sn: '' }
+  isDisabled = false
+
+  constructor(private readonly app: AppContext) {}
+
+  get terminalPicture(): string {
+    return staticPicture(this.app.settings, 'zlv_img', 'terminal.png')
+  }
+
+  get tusnPicture(): string {
+    return staticPicture(this.app.settings, 'zlv_img', 'tusn.png')
+  }
+
+  backClick(): void {
+    void this.app.router.back()
+  }
+
+  /** The scan icon: a scanned code replaces the field; a cancelled scan changes nothing. */
+  async scanClick(): Promise<void> {
+    const scanned = await this.app.barcode.scan({ onlyFromCamera: true, scanType: ['barCode'] })
+    if (scanned) this.form.sn = scanned.result
+  }
+
+  /** "确定": sends the number as the field holds it; the server decides about an empty one. */
+  getTerminal(): void {
+    if (this.isDisabled) return
+    this.app.loading.show({ title: '', mask: true })
+    this.isDisabled = true
+    this.app.merchant.fetch({
+      method: 'POST',
+      url: '/app/merMana/appBindTerminal',
+      data: { sn: this.form.sn },
+      loading: true,
+      requireLogin: false,
+      success: (res) => {
+        this.isDisabled = false
+        if (isCode(res, 200)) {
+          void this.app.router.switchTab('/pages/index/index')
+        } else {
+          this.app.toast.show({ title: replyMsg(res, NO_REASON), icon: 'none' })
+        }
+        this.app.loading.hide()
+      },
+      fail: (err) => {
+        this.isDisabled = false
+        this.app.toast.show({ title: err.msg, icon: 'none', duration: 10000 })
+        this.app.loading.hide()
+      },
+    })
+  }
+}

@@ -1,0 +1,226 @@
+/**
+ * The home tab: merchant header, collection and service shortcuts, notice bar, study centre and
+ * the quick-payment trading summary. Every show runs the account state gate, which decides whether
+ * the merchant record and the trading summary are asked.
+ */
+import { AccountStateGate, HOME_GATE, type GateHost, type GatePromptsHost } from '../../common/accountStateGate'
+import { dict, isCode, isDict, replyMsg, text, NO_REASON } from '../../backend/replies'
+import type { FetchFailure } from '../../backend/replies'
+import type { AppContext } from '../../shell/appContext'
+import type { Page } from '../../shell/page'
+import { pageUrl } from '../../shell/router'
+import { staticPicture } from '../../shell/settings'
+
+const COMING_SOON = '敬请期待...'
+
+export interface Shortcut {
+  label: string
+  picture: string
+  tap: 'soon' | 'quick' | 'bill'
+}
+
+export default class IndexPage implements Page, GateHost<'show_auto_index'>, GatePromptsHost {
+  // Account state gate
+  userPhone = ''
+  rorirazState: string | undefined = undefined
+  ResultList: unknown = []
+  bindDeviceStatus: unknown = ''
+  isTipStatus = ''
+  isNeverTip = false
+  isAutonomy: unknown = ''
+  userStateCode: unknown = ''
+  show1 = false
+  lineShow1 = false
+  show2 = false
+  lineShow2 = false
+  show3 = false
+  showmtk = false
+  show_auto_index = false
+  showLogin = false
+
+  // Home tab
+  MerTnfoList: unknown = ''
+  marketing_sysMerNo: unknown = undefined
+  dataList: Record<string, unknown> = {}
+  color1 = '#0087FF'
+
+  readonly noticeText = 'Zelvane内测版本上线，欢迎大家体验！'
+  private readonly gate: AccountStateGate<'show_auto_index'>
+
+  constructor(private readonly app: AppContext) {
+    this.gate = new AccountStateGate(app, HOME_GATE)
+  }
+
+  onLoad(): void {
+    // The gate runs on every show, not on load.
+  }
+
+  onShow(): void {
+    this.gate.show(this)
+  }
+
+  // The page loads the gate starts.
+  pageLoads(): void {
+    this.getDailyTradingInfo()
+    this.getMerInfo()
+  }
+
+  pageLoadsWithEntryResult(): void {
+    this.getMerInfo()
+    this.gate.getMerIncomResult(this)
+    this.getDailyTradingInfo()
+  }
+
+  getDailyTradingInfo(): void {
+    this.app.merchant.fetch({
+      method: 'POST',
+      url: '/app/trading/getDailyTradingInfo?type=quick',
+      data: {},
+      loading: true,
+      requireLogin: false,
+      success: (res) => {
+        if (isCode(res, 200)) this.dataList = dict(dict(res).data)
+        else this.app.toast.show({ title: replyMsg(res, NO_REASON), icon: 'none' })
+      },
+      fail: (err) => this.failToast(err),
+    })
+  }
+
+  getMerInfo(): void {
+    this.app.merchant.fetch({
+      method: 'POST',
+      url: '/app/merMana/getMerInfo',
+      data: {},
+      loading: true,
+      requireLogin: false,
+      success: (res) => {
+        if (isCode(res, 200)) {
+          const data = dict(res).data
+          this.MerTnfoList = data
+          this.marketing_sysMerNo = isDict(data) && Object.keys(data).length > 0 ? data.sysMerNo : ''
+          return
+        }
+        const title = this.isAutonomy === '0' ? replyMsg(res, NO_REASON) : '请先绑定设备'
+        this.app.toast.show({ title, icon: 'none', duration: 10000 })
+      },
+      fail: (err) => this.failToast(err),
+    })
+  }
+
+  // Header and shortcuts
+
+  /** The merchant name of the record; '' while there is none (the header then shows "入网失败"). */
+  get merchantName(): string {
+    return text(dict(this.MerTnfoList).merchantName)
+  }
+
+  get logoPicture(): string {
+    return staticPicture(this.app.settings, 'img', 'logo.png')
+  }
+
+  get collectionCells(): Shortcut[] {
+    return [
+      { label: '扫码收款', picture: this.ico('smsk.png'), tap: 'soon' },
+      { label: '快捷收款', picture: this.ico('kjsk.png'), tap: 'quick' },
+      { label: '收款码', picture: this.ico('skm.png'), tap: 'soon' },
+      { label: '账单规划', picture: this.ico('zdgh.png'), tap: 'bill' },
+    ]
+  }
+
+  get serviceCells(): Shortcut[] {
+    return [
+      { label: '申请信用卡', picture: this.ico('sqxyk.png'), tap: 'soon' },
+      { label: '积分兑换', picture: this.ico('jfdh.png'), tap: 'soon' },
+      { label: '在线商城', picture: this.ico('zxsc.png'), tap: 'soon' },
+      { label: '我的客服', picture: this.ico('wdkf.png'), tap: 'soon' },
+      { label: '帮助中心', picture: this.ico('bzzx.png'), tap: 'soon' },
+    ]
+  }
+
+  get noticePicture(): string {
+    return this.ico('notice.png')
+  }
+
+  get studyPictures(): string[] {
+    return [staticPicture(this.app.settings, 'img', 'study-1.png'), staticPicture(this.app.settings, 'img', 'study-2.png')]
+  }
+
+  get invitePicture(): string {
+    return staticPicture(this.app.settings, 'img', 'invite.png')
+  }
+
+  cellClick(cell: Shortcut): void {
+    if (cell.tap === 'quick') this.quickCollectionClick()
+    else if (cell.tap === 'bill') this.billClick()
+    else this.comingSoon()
+  }
+
+  comingSoon(): void {
+    this.app.toast.show({ title: COMING_SOON, icon: 'none' })
+  }
+
+  /** "快捷收款": amount entry with the merchant number and name (keys without a value are left out). */
+  quickCollectionClick(): void {
+    const data = JSON.stringify({ sysMerNo: this.marketing_sysMerNo, merchantName: this.recordName() })
+    void this.app.router.push(pageUrl('/pages/ScanningCollection/ScanningCollection', { data }))
+  }
+
+  /** "账单规划": the bill-plan page with the phone, the merchant name and the current time. */
+  billClick(): void {
+    const data = JSON.stringify({ mobile: this.userPhone, nickname: this.recordName(), t: this.app.timers.now() })
+    void this.app.router.push(pageUrl('/pagesA/index/bill/bill', { data }))
+  }
+
+  noticeClick(): void {
+    void this.app.router.push('/pagesA/index/notice/notice')
+  }
+
+  // The trading summary
+
+  amount(key: 'tradeAmount' | 'dailyTradingAmount' | 'monthlyTradingAmount'): unknown {
+    return this.dataList[key]
+  }
+
+  // The gate's prompts
+
+  get stepsLogoutShown(): boolean {
+    return this.gate.stepsLogoutShown(this)
+  }
+
+  customerClick(): void {
+    this.gate.customerClick(this)
+  }
+
+  customerClickTow(): void {
+    this.gate.customerClickTow(this)
+  }
+
+  showmtkcl(): void {
+    this.gate.showmtkcl(this)
+  }
+
+  customerClick1(): void {
+    this.gate.customerClick1(this)
+  }
+
+  getLogin(): void {
+    this.gate.getLogin(this)
+  }
+
+  clickNeverTip(): void {
+    this.gate.clickNeverTip(this)
+  }
+
+  /** `merchantName` of the record as received (undefined when there is no record). */
+  private recordName(): unknown {
+    return isDict(this.MerTnfoList) ? this.MerTnfoList.merchantName : undefined
+  }
+
+  private ico(name: string): string {
+    return staticPicture(this.app.settings, 'ico', name)
+  }
+
+  private failToast(err: FetchFailure): void {
+    this.app.toast.show({ title: err.msg, icon: 'none', duration: 10000 })
+  }
+}

@@ -1,0 +1,416 @@
+/**
+ * The transaction tab: the merchant's trading totals, its trades page by page with a filter sheet,
+ * and the account state gate on every show.
+ */
+import { NO_REASON, asReply, dict, isCode, list, replyMsg, text, type Dict } from '../../backend/replies'
+import { AccountStateGate, TRANSACTION_GATE } from '../../common/accountStateGate'
+import { DateRangePicker, type DateValue } from '../../common/dateRangePicker'
+import { chips, ListFilterPopup, type Chip, type ChipGroup, type FilterForm } from '../../common/listFilterPopup'
+import { PagedListLoader, type PageRequest } from '../../common/pagedListLoader'
+import type { AppContext } from '../../shell/appContext'
+import type { Page } from '../../shell/page'
+import { pageUrl } from '../../shell/router'
+import { staticPicture } from '../../shell/settings'
+
+const QR_KINDS = new Set(['WECHAT', 'ALIPAY', 'QRUNIONPAY'])
+
+/** Picture (folder "ico") and label of each trade kind. */
+const KINDS: Record<string, { picture: string; label: string }> = {
+  CREDIT_CARD: { picture: 'ka.png', label: '贷记卡' },
+  DEBIT_CARD: { picture: 'jjk.png', label: '借记卡' },
+  DEBIT_CARD_CAPING: { picture: '', label: '借记卡' },
+  NFC: { picture: 'NFC.png', label: 'NFC' },
+  WECHAT: { picture: 'wx.png', label: '微信' },
+  ALIPAY: { picture: 'zfb.png', label: '支付宝' },
+  QRUNIONPAY: { picture: 'ysf.png', label: '银联二维码' },
+}
+
+const DEDUCT_TEXT: Record<string, string> = { SUCCESS: '成功', FAIL: '失败', ONTHEWAY: '在途' }
+const SETTLE_TEXT: Record<string, string> = { success: '成功', fail: '失败', onTheWay: '在途' }
+
+/** One trade as the list draws it. */
+export interface TradeRowView {
+  id: string
+  /** Address of the kind's picture, '' for none. */
+  picture: string
+  label: string
+  /** "查看签购单" is offered. */
+  receipt: boolean
+  amount: number
+  /** Second line, left: the card number or the scan direction. */
+  detail: string
+  deductText: string
+  tradeTime: string
+  settleText: string
+}
+
+/** The filter form: dates, card class, trade kind, deduction state and the card's last four digits. */
+export const FILTER_FIELDS = ['cardNo', 'legalVal', 'legalEnd', 'type1', 'type2', 'type3'] as const
+
+export const KIND_GROUP: ChipGroup = { title: '交易类型', list: 'topTime', field: 'type2' }
+export const CLASS_GROUP: ChipGroup = { title: '卡类型', list: 'leftTime', field: 'type1' }
+export const STATE_GROUP: ChipGroup = { title: '交易状态', list: 'bottomTime', field: 'type3' }
+
+export const TRANSACTION_FILTER = {
+  groups: [KIND_GROUP, CLASS_GROUP, STATE_GROUP],
+  emptyForm: (): FilterForm => ({}),
+  emptyOnOpen: true,
+  emptyOnCancel: true,
+  fillBlanks: FILTER_FIELDS,
+  confirm: 'reload' as const,
+  closeOnConfirm: true,
+  height: '85%',
+}
+
+/** A reply value as an amount; 0 while it is missing or not a number. */
+export function amountOf(value: unknown): number {
+  if (typeof value === 'number' && Number.isFinite(value)) return value
+  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return Number(value)
+  return 0
+}
+
+function isAmount(value: unknown): boolean {
+  return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)))
+}
+
+export default class TransactionPage implements Page {
+  /** The trading totals (`tradeAmount`, `dailyTradingAmount`, `monthlyTradingAmount`). */
+  dataList: Dict = {}
+  /** The current month, "01" to "12", set with the totals. */
+  date = ''
+  /** Trades matching the filter, from the list reply. */
+  total: unknown = ''
+  readonly loader = new PagedListLoader<TradeRowView>()
+
+  form: FilterForm = {}
+  topTime: Chip[] = chips([
+    ['全部', null],
+    ['贷记卡', 'CREDIT_CARD'],
+    ['借记卡', 'DEBIT_CARD'],
+    ['借记卡封顶', 'CAPPING'],
+    ['NFC', 'NFC'],
+    ['银联二维码', 'QRUNIONPAY'],
+    ['微信', 'WECHAT'],
+    ['支付宝', 'ALIPAY'],
+  ])
+  leftTime: Chip[] = chips([
+    ['全部', null],
+    ['贷记卡', 'CREDIT_CARD'],
+    ['借记卡', 'DEBIT_CARD'],
+  ])
+  bottomTime: Chip[] = chips([
+    ['全部', null],
+    ['成功', 'SUCCESS'],
+    ['失败', 'FAIL'],
+  ])
+  showData = false
+  readonly filter = new ListFilterPopup(TRANSACTION_FILTER)
+  /** The date range of the filter (its pickers' `timeShow` and `endShow`); cancelling a picker empties its date. */
+  readonly dates: DateRangePicker
+
+  // The account state gate's fields.
+  userPhone = ''
+  ResultList: unknown = []
+  bindDeviceStatus: unknown = ''
+  isAutonomy: unknown = ''
+  userStateCode: unknown = ''
+  show1 = false
+  lineShow1 = false
+  show2 = false
+  lineShow2 = false
+  show3 = false
+  showmtk = false
+  showLogin = false
+  show_auto_trade = false
+  /** The MerInfo record (self-service merchants); nothing on this tab shows it. */
+  MerTnfoList: unknown = ''
+  readonly gate: AccountStateGate<'show_auto_trade'>
+
+  constructor(private readonly app: AppContext) {
+    this.gate = new AccountStateGate(app, TRANSACTION_GATE)
+    this.dates = new DateRangePicker(app, { cancelClears: true })
+  }
+
+  get list(): readonly TradeRowView[] {
+    return this.loader.list
+  }
+
+  /** The three figures of the totals card, as received (the money label draws 0 while missing). */
+  get tradeAmount(): unknown {
+    return this.dataList.tradeAmount
+  }
+  get dailyTradingAmount(): unknown {
+    return this.dataList.dailyTradingAmount
+  }
+  get monthlyTradingAmount(): unknown {
+    return this.dataList.monthlyTradingAmount
+  }
+  /** The month line's amount as plain text; nothing while missing. */
+  get monthlyText(): string {
+    return text(this.dataList.monthlyTradingAmount)
+  }
+  get totalText(): string {
+    return text(this.total)
+  }
+  get filterPicture(): string {
+    return staticPicture(this.app.settings, 'ico', 'screen.png')
+  }
+  get arrowPicture(): string {
+    return staticPicture(this.app.settings, 'ico', 'right.png')
+  }
+  get stepsLogoutShown(): boolean {
+    return this.gate.stepsLogoutShown(this)
+  }
+
+  onShow(): void {
+    this.form = this.filter.options.emptyForm()
+    this.gate.show(this)
+    void this.downCallback()
+  }
+
+  // ---- the gate ----
+
+  pageLoads(): void {
+    this.getDailyTradingInfo()
+    this.getInitDate()
+  }
+
+  pageLoadsWithEntryResult(): void {
+    this.pageLoads()
+    this.getMerInfo()
+  }
+
+  customerClick(): void {
+    this.gate.customerClick(this)
+  }
+  customerClickTow(): void {
+    this.gate.customerClickTow(this)
+  }
+  showmtkcl(): void {
+    this.gate.showmtkcl(this)
+  }
+  customerClick1(): void {
+    this.gate.customerClick1(this)
+  }
+  getLogin(): void {
+    this.gate.getLogin(this)
+  }
+  clickNeverTip(): void {
+    // The transaction tab's steps prompt has no "不再提示".
+  }
+
+  getDailyTradingInfo(): void {
+    this.app.merchant.fetch({
+      method: 'POST',
+      url: '/app/trading/getDailyTradingInfo',
+      data: {},
+      loading: true,
+      success: (res) => {
+        if (isCode(res, 200)) this.dataList = dict(asReply(res).data)
+        else this.toast(replyMsg(res, NO_REASON))
+      },
+      fail: (err) => this.toast(err.msg, 10000),
+    })
+  }
+
+  getInitDate(): void {
+    this.date = String(new Date(this.app.timers.now()).getMonth() + 1).padStart(2, '0')
+  }
+
+  getMerInfo(): void {
+    this.app.merchant.fetch({
+      method: 'POST',
+      url: '/app/merMana/getMerInfo',
+      data: {},
+      loading: true,
+      success: (res) => {
+        if (isCode(res, 200)) this.MerTnfoList = asReply(res).data
+        else this.toast('请先绑定设备', 10000)
+      },
+      fail: (err) => this.toast(err.msg, 10000),
+    })
+  }
+
+  // ---- navigation ----
+
+  statisticsClick(): void {
+    void this.app.router.push('../../pagesA/trading/Statistics/Statistics')
+  }
+
+  /** "查看签购单" of a successful card or NFC trade. */
+  orderClick(row: TradeRowView): void {
+    if (!row.receipt) return
+    void this.app.router.push(pageUrl('../../pagesA/trading/order/order', { id: row.id }))
+  }
+
+  // ---- the list ----
+
+  downCallback(): Promise<void> {
+    return this.loader.downCallback((p) => this.screeningPage(p))
+  }
+
+  upCallback(): Promise<void> {
+    return this.loader.upCallback((p) => this.screeningPage(p))
+  }
+
+  /** Reloads the list with the filter (page 1 and the reset flag when `reset`). */
+  getList(reset: boolean): Promise<void> {
+    if (reset) return this.downCallback()
+    return this.upCallback()
+  }
+
+  private screeningPage(p: PageRequest): Promise<TradeRowView[] | undefined> {
+    for (const key of FILTER_FIELDS) {
+      if (this.form[key] === undefined || this.form[key] === null) this.form[key] = ''
+    }
+    const f = this.form
+    return new Promise((resolve) => {
+      this.app.merchant.fetch({
+        method: 'GET',
+        url: '/app/trading/getScreeningResult',
+        data: {
+          pageSize: p.size,
+          pageNum: p.num,
+          startTradeTime: f.legalVal,
+          endTradeTime: f.legalEnd,
+          subTransType: f.type1,
+          transType: f.type2,
+          deductMoneyStatus: f.type3,
+          cardNo: f.cardNo,
+        },
+        loading: true,
+        success: (res) => {
+          if (!isCode(res, 200)) {
+            this.toast(replyMsg(res, NO_REASON))
+            resolve(undefined)
+            return
+          }
+          const reply = asReply(res)
+          if (!Array.isArray(reply.rows)) {
+            resolve(undefined)
+            return
+          }
+          this.total = reply.total
+          resolve(list(reply.rows).map((raw) => this.toRow(raw)))
+        },
+        fail: (err) => {
+          this.toast(err.msg, 10000)
+          resolve(undefined)
+        },
+      })
+    })
+  }
+
+  private toRow(raw: unknown): TradeRowView {
+    const r = dict(raw)
+    const kind = text(r.transType)
+    const info = KINDS[kind]
+    const qr = QR_KINDS.has(kind)
+    let detail = `卡号：${text(r.cardNo)}`
+    if (qr) {
+      const cardType = text(r.cardType)
+      detail = cardType === `MAIN${kind}` ? '交易方式：主扫' : cardType === `COVER${kind}` ? '交易方式：被扫' : ''
+    }
+    const deduct = text(r.deductMoneyStatus)
+    return {
+      id: text(r.id),
+      picture: info?.picture ? staticPicture(this.app.settings, 'ico', info.picture) : '',
+      label: info?.label ?? '',
+      receipt: deduct === 'SUCCESS' && !qr,
+      amount: amountOf(r.tradeAmount),
+      detail,
+      deductText: DEDUCT_TEXT[deduct] ?? '',
+      tradeTime: text(r.tradeTime),
+      settleText: SETTLE_TEXT[text(r.payStatus)] ?? '',
+    }
+  }
+
+  // ---- the filter sheet ----
+
+  /** "筛选": empties the filter and opens the sheet. */
+  getData(): void {
+    this.filter.getData(this)
+  }
+  chipClick(group: ChipGroup, chip: Chip): void {
+    this.filter.chipClick(this, group, chip)
+  }
+  chipOn(group: ChipGroup, chip: Chip): boolean {
+    return this.filter.chipOn(this, group, chip)
+  }
+  /** "取消". */
+  closeClick(): void {
+    this.filter.closeClick(this)
+  }
+  /** A tap outside the sheet. */
+  closeClick1(): void {
+    this.filter.closeClick1(this)
+  }
+
+  /** "确定": marks the chips, checks the card digits, reloads page 1 and asks the filtered total. */
+  queding(): void {
+    this.filter.queding(this, {
+      check: () => {
+        const cardNo = this.form.cardNo
+        if (cardNo === undefined || cardNo === null || cardNo === '' || text(cardNo).length === 4) return true
+        this.toast('请输入卡号后四位')
+        return false
+      },
+      reload: () => {
+        void this.getList(true)
+        this.getmoney()
+      },
+    })
+  }
+
+  /** The total of the trades in the date range and of the card; it stands in for "本月交易". */
+  getmoney(): void {
+    this.app.merchant.fetch({
+      method: 'GET',
+      url: '/app/trading/getMerTradeAllAmt',
+      data: { startTradeTime: this.form.legalVal, endTradeTime: this.form.legalEnd, cardNo: this.form.cardNo },
+      loading: true,
+      success: (res) => {
+        // Only an accepted reply carries the total; a refusal keeps the figure shown.
+        if (!isCode(res, 200)) {
+          this.toast(replyMsg(res, NO_REASON))
+          return
+        }
+        const data = asReply(res).data
+        if (data !== null && data !== undefined && !isAmount(data)) return
+        this.dataList = { ...this.dataList, monthlyTradingAmount: data }
+      },
+      fail: (err) => this.toast(err.msg, 10000),
+    })
+  }
+
+  // ---- the date range ----
+
+  /** The chosen start and end dates ('' while not chosen). */
+  get dateRange(): { start: string; end: string } {
+    return this.dates.range(this.form)
+  }
+
+  timeClick(): void {
+    this.dates.timeClick()
+  }
+  /** Refused with "请先选择开始日期" while the start date is empty or missing. */
+  endClick(): void {
+    this.dates.endClick(this.form)
+  }
+  confirmStart(value: DateValue): void {
+    this.dates.confirmStart(this.form, value)
+  }
+  confirmEnd(value: DateValue): void {
+    this.dates.confirmEnd(this.form, value)
+  }
+  cancelDeltop(): void {
+    this.dates.cancelStart(this.form)
+  }
+  cancelDelend(): void {
+    this.dates.cancelEnd(this.form)
+  }
+
+  private toast(title: string, duration?: number): void {
+    this.app.toast.show({ title, icon: 'none', ...(duration === undefined ? {} : { duration }) })
+  }
+}

@@ -1,0 +1,140 @@
+/**
+ * The entry result page: how the merchant's network entry stands (under review, succeeded, or
+ * failed with the server's reason) and the stored entry record, read-only, in two tabs. After a
+ * failed entry its two re-entry buttons lead to the re-entry form.
+ */
+import { isCode, NO_REASON, replyMsg, text } from '../../../backend/replies'
+import { MerIncomInfoLoader, type MerIncomInfo } from '../../../common/merIncomInfoLoader'
+import type { AppContext } from '../../../shell/appContext'
+import type { Page } from '../../../shell/page'
+import { pageUrl } from '../../../shell/router'
+import { staticPicture } from '../../../shell/settings'
+
+export const RE_ENTRY_PAGE = '/pages/SecondaryNetwork1/SecondaryNetwork1'
+
+export default class SecondaryNetworkPage implements Page {
+  form: MerIncomInfo = {}
+  byCodeList = ''
+  province1List = ''
+  city1List = ''
+  districtList = ''
+  bankProvince1List = ''
+  bankCity1List = ''
+  bankDistrictList = ''
+  /** `msg` of the last entry-result reply: the overall state on success. */
+  ResultList = ''
+  /** The reason of a failed entry. */
+  msgList = ''
+  invs = 0
+  readonly cate_name = [{ name: '商户信息' }, { name: '结算信息' }]
+
+  private readonly loader: MerIncomInfoLoader
+
+  constructor(private readonly app: AppContext) {
+    this.loader = new MerIncomInfoLoader(app)
+  }
+
+  onShow(): void {
+    void this.getMerIncomInfo()
+    this.getMerIncomResult()
+  }
+
+  get happyPicture(): string {
+    return staticPicture(this.app.settings, 'zlv_img', 'happy.png')
+  }
+
+  get failPicture(): string {
+    return staticPicture(this.app.settings, 'zlv_img', 'flie.png')
+  }
+
+  /** Which banner the entry state shows (exact comparison); '' shows none. */
+  get banner(): 'review' | 'success' | 'fail' | '' {
+    if (this.ResultList === 'INCOMONTHEWAY') return 'review'
+    if (this.ResultList === 'INCOMSUCC') return 'success'
+    if (this.ResultList === 'FAILINCOM') return 'fail'
+    return ''
+  }
+
+  /** A record field as text ('' when missing or not a text). */
+  field(key: string): string {
+    return text(this.form[key])
+  }
+
+  get regionText(): string {
+    return joinNames(this.province1List, this.city1List, this.districtList)
+  }
+
+  get bankRegionText(): string {
+    return joinNames(this.bankProvince1List, this.bankCity1List, this.bankDistrictList)
+  }
+
+  get validityText(): string {
+    const start = this.field('legalVal')
+    const end = this.field('legalEnd')
+    return start === '' && end === '' ? '' : `${start}---${end}`
+  }
+
+  get settlementType(): string {
+    return this.form.clearingBankAccountType === 'TO_PRIVATE' ? '对私' : ''
+  }
+
+  /** "法人姓名" is an ordinary input: what is typed shows under "法人名称" too, and is never sent. */
+  setLinkPerson(value: string): void {
+    this.form = { ...this.form, linkPerson: value }
+  }
+
+  tabChange(index: number): void {
+    this.invs = index
+  }
+
+  backClick(): void {
+    void this.app.router.back()
+  }
+
+  reEntryClick(): void {
+    void this.app.router.push(pageUrl(RE_ENTRY_PAGE, { name: '二次入网' }))
+  }
+
+  getMerIncomInfo(): Promise<MerIncomInfo | undefined> {
+    return this.loader.getMerIncomInfo(this)
+  }
+
+  getMerIncomResult(): void {
+    this.app.merchant.fetch({
+      method: 'POST',
+      url: '/app/merMana/getMerIncomResult',
+      data: {},
+      loading: true,
+      requireLogin: false,
+      success: (res) => {
+        this.ResultList = replyMsg(res)
+        if (!isCode(res, 200)) {
+          this.app.toast.show({ title: replyMsg(res, NO_REASON), icon: 'none' })
+          return
+        }
+        if (this.ResultList === 'FAILINCOM') this.getMerIncomFailInfo()
+      },
+      fail: (err) => this.app.toast.show({ title: err.msg, icon: 'none', duration: 10000 }),
+    })
+  }
+
+  private getMerIncomFailInfo(): void {
+    this.app.merchant.fetch({
+      method: 'POST',
+      url: '/app/secondaryIncom/getMerIncomFailInfo',
+      data: {},
+      loading: true,
+      requireLogin: false,
+      success: (res) => {
+        if (isCode(res, 200)) this.msgList = replyMsg(res)
+        else this.app.toast.show({ title: replyMsg(res, NO_REASON), icon: 'none' })
+      },
+      fail: (err) => this.app.toast.show({ title: err.msg, icon: 'none', duration: 10000 }),
+    })
+  }
+}
+
+/** "省-市-区", or '' while none of the three names is known (the row then shows its placeholder). */
+function joinNames(a: string, b: string, c: string): string {
+  return a === '' && b === '' && c === '' ? '' : `${a}-${b}-${c}`
+}
