@@ -4,7 +4,7 @@
  * Prints, beside their budgets:
  * - gzip bytes of the JS and CSS that Chromium fetches to show the sign-in page (recorded while the
  *   app starts without a token) and the home tab (with a stored token), of the whole build, of its
- *   largest chunk and of its largest page chunk (every chunk that index.html does not load);
+ *   largest chunk and of its largest page chunk (every JS or CSS file that index.html does not load);
  * - the median over 7 runs, in headless Chromium with the CPU throttled 4x at 375x667, of the time
  *   from navigation to the sign-in page ready (its account field visible) and to the home tab
  *   showing its data (the first merchant replies answered and the loading overlay gone).
@@ -17,6 +17,7 @@ import { gzipSync } from 'node:zlib'
 import { chromium, type Browser, type Page } from 'playwright-core'
 import { loadEnv, preview, type PreviewServer } from 'vite'
 import { findChromium } from '../e2e/chromium.ts'
+import { benchTrading } from './trading.ts'
 
 const RUNS = 7
 const CPU_SLOWDOWN = 4
@@ -150,13 +151,14 @@ async function main(): Promise<void> {
   if (all.length === 0) throw new Error('dist/ holds no JS or CSS: run `vite build` first')
   const entry = entryFiles()
   const largest = [...all].sort((a, b) => b.gzip - a.gzip)[0]!
-  const pageChunks = all.filter((a) => !entry.has(a.file) && a.file.endsWith('.js'))
+  const pageChunks = all.filter((a) => !entry.has(a.file))
   const largestPage = [...pageChunks].sort((a, b) => b.gzip - a.gzip)[0]
   const byFile = new Map(all.map((a) => [a.file, a]))
 
   const rows: [string, string, string, string][] = []
   const executablePath = findChromium()
   let timing: { signIn: Run[]; home: Run[] } | undefined
+  let trading: [string, string, string, string][] = []
   let note = ''
   if (!executablePath) {
     note = 'Chromium not found (install it or set CHROMIUM_PATH): the fetched files and the times are left out.'
@@ -180,6 +182,7 @@ async function main(): Promise<void> {
         home.push(await coldStart(browser, base, HOME_READY, { token, phone: PHONE }))
       }
       timing = { signIn, home }
+      trading = await benchTrading({ browser, base, token })
     } catch (err) {
       note = `The browser part failed: ${err instanceof Error ? err.message : String(err)}`
     } finally {
@@ -210,6 +213,7 @@ async function main(): Promise<void> {
     rows.push([`navigation -> sign-in page ready (median of ${RUNS})`, `${Math.round(s)} ms`, `<= ${BUDGET.signInMs} ms`, verdict(s, BUDGET.signInMs)])
     rows.push([`navigation -> home tab with its data (median of ${RUNS})`, `${Math.round(h)} ms`, '', ''])
   }
+  rows.push(...trading)
 
   const w = [0, 1, 2].map((i) => Math.max(...rows.map((r) => r[i]!.length), ['figure', 'value', 'budget'][i]!.length))
   console.log(`\nZelvane merchant client: bundle sizes (gzip) and start-up in headless Chromium (CPU ${CPU_SLOWDOWN}x slower, ${VIEWPORT.width}x${VIEWPORT.height})\n`)
@@ -218,7 +222,9 @@ async function main(): Promise<void> {
   if (timing) {
     console.log(`\nsign-in runs: ${timing.signIn.map((r) => Math.round(r.ms)).join(', ')} ms`)
     console.log(`home runs:    ${timing.home.map((r) => Math.round(r.ms)).join(', ')} ms`)
-    console.log(`sign-in files: ${fetched(timing.signIn).map((a) => `${a.file} ${kb(a.gzip)}`).join(', ')}`)
+    const list = (assets: Asset[]) => [...assets].sort((a, b) => b.gzip - a.gzip).map((a) => `${a.file} ${kb(a.gzip)}`).join(', ')
+    console.log(`sign-in files: ${list(fetched(timing.signIn))}`)
+    console.log(`home files:    ${list(fetched(timing.home))}`)
   }
   for (const a of over) console.log(`page chunk over budget: ${a.file} ${kb(a.gzip)}`)
   if (note) console.log(`\n${note}`)

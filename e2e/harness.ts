@@ -34,6 +34,7 @@ export function useHarness(): Harness {
       logLevel: 'error',
       preview: { port: 0, host: '127.0.0.1', strictPort: false },
       mode: 'production',
+      build: { outDir: process.env.E2E_DIST ?? 'dist' },
     })
     const address = server.httpServer.address()
     if (!address || typeof address === 'string') throw new Error('preview server has no port')

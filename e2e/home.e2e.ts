@@ -144,8 +144,6 @@ describe('home tab road', () => {
   test('self-service 200 whose entry result is "FAILINCOM": the prompt with grey marks; "去填写" opens the network-entry form', async () => {
     const page = await h.open()
     await signInAndSettle(page, '13900020200')
-    // The stand-in marks this demo merchant's entry result on the first show; the next show reads it.
-    await showAgain(page)
     const auto = prompt(page, 'auto')
     await auto.waitFor({ state: 'visible' })
     expect(await marks(page, 'auto')).toBe('off off off off off')

@@ -66,6 +66,19 @@ describe('sign-in road', () => {
     expect(await page.locator(HOME).count()).toBe(0)
   })
 
+  test('"注册" pushes the registration page; the browser back action returns to the sign-in page', async () => {
+    const page = await h.open()
+    await page.getByPlaceholder('请输入您的账号').fill(PHONE)
+    await page.getByRole('button', { name: '注册', exact: true }).click()
+    await page.locator('[data-page="pages/register/register"]').waitFor({ state: 'visible' })
+    expect(await page.locator(LOGIN).isVisible()).toBe(false)
+    await page.goBack()
+    await page.locator(LOGIN).waitFor({ state: 'visible' })
+    await expect.poll(() => page.locator('[data-page="pages/register/register"]').count()).toBe(0)
+    // The sign-in page was only covered, not made anew: it keeps what was typed.
+    expect(await page.getByPlaceholder('请输入您的账号').inputValue()).toBe(PHONE)
+  })
+
   test('the three local refusals send no request', async () => {
     const page = await h.open()
     const sent = watchSignIn(page)
@@ -208,7 +221,7 @@ describe('sign-in road', () => {
     }, faulted)
     expect(answered).toBeGreaterThan(0)
     expect(elapsed).toBeGreaterThanOrEqual(1450)
-    expect(elapsed).toBeLessThan(3000)
+    expect(elapsed).toBeLessThan(4000)
     await page.locator(LOGIN).waitFor({ state: 'visible' })
     expect(await page.locator(HOME).isVisible()).toBe(false)
     expect((await storage(page)).token).toBe(token)

@@ -9,11 +9,11 @@ const CUSTOMER = '[data-page="pages/customer/customer"]'
 const HOME = '[data-page="pages/index/index"]'
 const BINDING = '[data-page="pages/bindingDevice/bindingDevice"]'
 
-/** The file input the picture service opens for a pick; hands it the fixture. */
-async function pickPicture(page: Page, name: string): Promise<void> {
-  const input = page.locator('input[data-picture-input]')
-  await input.waitFor({ state: 'attached' })
-  await input.setInputFiles(fixture(name))
+/** Taps what opens a picture pick and hands the fixture to the file input the picture service opened. */
+async function pickPicture(page: Page, tap: Locator, name: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser')
+  await tap.click()
+  await (await chooser).setFiles(fixture(name))
 }
 
 /** Chooses `name` in the option picker that is open and confirms it. */
@@ -23,6 +23,17 @@ async function pickOption(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(350)
   await popup.getByRole('button', { name: '确认' }).click()
   await popup.waitFor({ state: 'hidden' })
+}
+
+/** Pushes a page through the mounted app's router (for pages whose opener is not built yet). */
+async function pushPage(page: Page, url: string): Promise<void> {
+  await page.evaluate(async (target) => {
+    // The root props the app was created with (main.ts: createApp(App, { router })).
+    const root = document.querySelector('#app') as unknown as { __vue_app__?: { _props?: { router?: { push(u: string): Promise<boolean> } } } }
+    const router = root.__vue_app__?._props?.router
+    if (!router) throw new Error('the app router is not reachable')
+    await router.push(target)
+  }, url)
 }
 
 /** Opens the steps prompt's "去填写" on the home tab. */
@@ -41,6 +52,7 @@ async function cascade(page: Page, scope: Locator, names: [string, string, strin
 
 /** Fills both tabs as a merchant does; stops before "提交". */
 async function fillEntry(page: Page, serial: string): Promise<Locator> {
+  page.setDefaultTimeout(5000)
   const form = page.locator(CUSTOMER)
   await form.waitFor({ state: 'visible' })
   await form.getByPlaceholder('请输入5-15位的商户名称').fill('杭州小明便利店')
@@ -52,8 +64,7 @@ async function fillEntry(page: Page, serial: string): Promise<Locator> {
   // Identity card, front: the confirmation sheet takes a picture and the printed fields.
   await form.getByRole('button', { name: '身份证正面' }).click()
   const front = page.locator('[data-idcard-side="front"]')
-  await front.getByRole('button', { name: '点击拍摄或选择照片' }).click()
-  await pickPicture(page, 'idcard-front.png')
+  await pickPicture(page, front.getByRole('button', { name: '点击拍摄或选择照片' }), 'idcard-front.png')
   await front.getByPlaceholder('请输入证件上的姓名').fill('张小明')
   await front.getByPlaceholder('请输入证件上的号码').fill('330106199001011234')
   await front.getByRole('button', { name: '确认' }).click()
@@ -62,24 +73,21 @@ async function fillEntry(page: Page, serial: string): Promise<Locator> {
 
   await form.getByRole('button', { name: '身份证反面' }).click()
   const back = page.locator('[data-idcard-side="back"]')
-  await back.getByRole('button', { name: '点击拍摄或选择照片' }).click()
-  await pickPicture(page, 'idcard-back.png')
+  await pickPicture(page, back.getByRole('button', { name: '点击拍摄或选择照片' }), 'idcard-back.png')
   await back.getByPlaceholder('如 20200101').fill('20190301')
   await back.getByPlaceholder('如 20400101').fill('20390301')
   await back.getByRole('button', { name: '确认' }).click()
   await expect.poll(() => form.getByText('2039-03-01').count()).toBe(1)
   await expect.poll(() => form.locator('.tile img:not(.sample)').count()).toBe(2)
 
-  await form.getByRole('button', { name: '手持身份证' }).click()
-  await pickPicture(page, 'handheld.jpg')
+  await pickPicture(page, form.getByRole('button', { name: '手持身份证' }), 'handheld.jpg')
   await expect.poll(() => form.locator('.tile img:not(.sample)').count()).toBe(3)
 
   await form.getByRole('button', { name: '下一步' }).click()
   const settlement = form.locator('section').nth(1)
   await settlement.waitFor({ state: 'visible' })
 
-  await settlement.getByRole('button', { name: '上传银行卡正面照片' }).click()
-  await pickPicture(page, 'bankcard.jpg')
+  await pickPicture(page, settlement.getByRole('button', { name: '上传银行卡正面照片' }), 'bankcard.jpg')
   await expect.poll(() => settlement.getByPlaceholder('请输入结算卡号').inputValue()).toBe('6225880112345678')
   await expect.poll(() => settlement.getByPlaceholder('请输入银行名称').inputValue()).not.toBe('')
   await expect.poll(() => settlement.getByText('上传中…').count()).toBe(0)
@@ -134,9 +142,12 @@ describe('network entry road', () => {
     await binding.getByRole('button', { name: '确定', exact: true }).click()
     await page.locator(HOME).waitFor({ state: 'visible' })
 
-    // The terminal details page, from the mine tab's "我的设备".
-    await page.getByText('我的', { exact: true }).filter({ visible: true }).last().click()
-    await page.getByText('我的设备', { exact: true }).filter({ visible: true }).first().click()
+    // State 10003 now: the steps prompt shows two steps done; "×" closes it at this state.
+    await page.getByRole('button', { name: '关闭' }).filter({ visible: true }).first().click()
+
+    // The terminal details page. Only the mine tab's "我的设备" opens it, and that tab is not built yet:
+    // push the page through the app's own router, as that cell does.
+    await pushPage(page, '/pagesA/mine/equipment/equipment')
     const equipment = page.locator('[data-page="pagesA/mine/equipment/equipment"]')
     await equipment.waitFor({ state: 'visible' })
     await expect.poll(() => equipment.getByLabel('机具SN').inputValue()).toBe('ZLV2027000102')
@@ -149,16 +160,20 @@ describe('network entry road', () => {
     await goFill(page)
     const form = await fillEntry(page, 'ZLV9999999999')
     const before = await formValues(form)
+    const shown = await form.textContent()
     await form.getByRole('button', { name: '提交' }).click()
     await page.getByText('设备编号不存在，请核对后重新输入').waitFor()
     expect(await page.getByRole('dialog', { name: '提交成功' }).isVisible()).toBe(false)
     expect(await formValues(form)).toEqual(before)
+    expect(await form.textContent()).toBe(shown)
     expect(await form.locator('.tile img:not(.sample)').count()).toBe(3)
 
     await form.getByPlaceholder('请输入设备编号').fill('ZLV2027000103')
-    await h.fault('/app/merMana/appIncom', 'network', { times: 1 })
+    // No count: the browser may silently retry a request whose connection was cut once.
+    await h.fault('/app/merMana/appIncom', 'network')
     await form.getByRole('button', { name: '提交' }).click()
     await page.locator('.toast-title', { hasText: 'request:fail' }).waitFor()
+    await h.control('/__control/clear-faults')
     expect(await formValues(form)).toEqual([...before.slice(0, -1), 'ZLV2027000103'])
 
     await form.getByRole('button', { name: '提交' }).click()

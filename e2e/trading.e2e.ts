@@ -117,6 +117,20 @@ describe('transactions road', () => {
     await expect.poll(() => rowsOf(page).count()).toBe(10)
   })
 
+  test('a next page that fails keeps the rows; a tap on the note asks for it again', async () => {
+    const page = await h.open()
+    await signIn(page, '13800010200')
+    await toTradingTab(page)
+    await expect.poll(() => rowsOf(page).count()).toBe(10)
+    await h.fault('/app/trading/getScreeningResult', 'notjson', { times: 1 })
+    await scrollToEnd(page)
+    const note = page.locator(TAB).getByText('请求失败，点击重新加载')
+    await note.waitFor()
+    expect(await rowsOf(page).count()).toBe(10)
+    await note.click()
+    await expect.poll(() => rowsOf(page).count()).toBe(20)
+  })
+
   test('a waiting payment of the collection road appears in the quick orders and is asked again', async () => {
     const page = await h.open()
     await signIn(page, '13800010200')

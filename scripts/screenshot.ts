@@ -1,5 +1,6 @@
 /**
- * Takes a phone-sized screenshot of the built app against the stand-in (run `npx vite build` first):
+ * Takes a phone-sized screenshot of the built app against the stand-in (run `npx vite build` first, or
+ * `npx vite build --outDir $E2E_DIST` with E2E_DIST set to a folder of your own):
  *   npx tsx scripts/screenshot.ts out.png [--phone 13800010200] [--click 文字]… [--fill 占位符=值]… [--wait ms]
  * Steps run in the order given; --phone signs in first.
  */
@@ -10,7 +11,11 @@ import { PHONE } from '../e2e/harness.ts'
 
 const args = process.argv.slice(2)
 const out = args.shift() ?? 'shot.png'
-const server = await preview({ logLevel: 'error', preview: { port: 0, host: '127.0.0.1' } })
+const server = await preview({
+  logLevel: 'error',
+  preview: { port: 0, host: '127.0.0.1' },
+  build: { outDir: process.env.E2E_DIST ?? 'dist' },
+})
 const address = server.httpServer.address()
 const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-background-networking'] })

@@ -72,7 +72,6 @@ describe('the account state operations', () => {
   test('demo merchants marked FAILINCOM report it as their entry result', async () => {
     const s = setup()
     await s.signIn('13900020200')
-    await s.call('/app/login/getMerUserInfo', { phone: '13900020200' })
     expect(await s.call('/app/merMana/getMerIncomResult')).toMatchObject({ code: 200, data: { brantokeState: 'FAILINCOM' } })
   })
 

@@ -5,9 +5,9 @@
  *
  * Per merchant (keyed by phone) the bag keeps whether "不再提示" was sent, how often the read state
  * was sent and the notices. The entry result and the terminal belong to the onboarding area
- * (./onboarding.ts); demo merchants whose `entryState` says "FAILINCOM" get that entry result here.
+ * (./onboarding.ts), which also starts demo merchants marked `entryState: 'FAILINCOM'` with that result.
  */
-import { entryRecordOf, failEntry, terminalOf, FAIL_REASON } from './onboarding.ts'
+import { entryRecordOf, terminalOf } from './onboarding.ts'
 import { ok, page, refuse, type MerchantOp } from '../ops.ts'
 import type { Merchant, StandInState } from '../state.ts'
 
@@ -34,8 +34,6 @@ const DEMO_NOTICES: Notice[] = [
 
 export function accountData(state: StandInState): AccountData {
   return state.bag('account', () => {
-    // Demo merchants whose scan-code channel entry failed although their state is further on.
-    for (const m of state.merchants.values()) if (m.entryState === 'FAILINCOM') failEntry(state, m.phone, FAIL_REASON)
     const notices = new Map<string, Notice[]>()
     for (const m of state.merchants.values()) notices.set(m.phone, DEMO_NOTICES.map((n) => ({ ...n })))
     return { dontTip: new Set<string>(), readState: new Map<string, number>(), notices }
@@ -72,7 +70,6 @@ export const accountOps: MerchantOp[] = [
     path: '/app/login/getMerUserInfo',
     signed: false,
     handler: ({ state, body, merchant }) => {
-      accountData(state)
       const m = byPhone(state, body, merchant)
       if (!m) return refuse('登录超时，请重新登录')
       return ok({ code: m.userState, izAutonomy: m.izAutonomy })
@@ -83,7 +80,6 @@ export const accountOps: MerchantOp[] = [
     path: '/app/merMana/getMerTerminalInfo2',
     signed: false,
     handler: ({ state, body, merchant }) => {
-      accountData(state)
       const m = byPhone(state, body, merchant)
       if (!m) return refuse('商户不存在')
       const terminal = terminalOf(state, m.phone)
@@ -95,7 +91,6 @@ export const accountOps: MerchantOp[] = [
     path: '/app/merMana/getMerInfo',
     signed: false,
     handler: ({ state, merchant }) => {
-      accountData(state)
       const info = merInfoOf(state, merchant)
       return info ? ok(info) : refuse('商户信息不存在，请先完成入网')
     },

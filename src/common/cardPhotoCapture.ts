@@ -8,8 +8,9 @@
  *     undataVlick() { void this.cardPhoto.undataVlick(this.form) }      // tap on the tile
  *     cardPhotoRetry() { void this.cardPhoto.retry(this.form) }         // "重新上传" on a failed tile
  *
- *   view: <CardPhotoTile :shown="page.cardPhoto.imgErr[0] ?? ''" :uploading="page.cardPhoto.uploading > 0"
- *                        :failed="page.cardPhoto.failed" @tap="page.undataVlick()" @retry="page.cardPhotoRetry()" />
+ *   view (src/common/views/PhotoTile.vue):
+ *     <PhotoTile :shown="page.cardPhoto.imgErr[0] ?? ''" :uploading="page.cardPhoto.uploading > 0"
+ *                :failed="page.cardPhoto.failed" @tap="page.undataVlick()" @retry="page.cardPhotoRetry()" />
  *
  * Other pages configure it instead of copying it:
  *   - re-entry form:             { cardNumberKey: 'bankAccount', bankNameKey: null }  (tile shows form.yhk until a pick)

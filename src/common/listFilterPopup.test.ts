@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { chips, ListFilterPopup, sameValue, type Chip, type FilterForm, type ListFilterOptions } from './listFilterPopup'
+import { chips, FILTER_COPIES, ListFilterPopup, sameValue, type Chip, type FilterForm, type ListFilterOptions } from './listFilterPopup'
 
 const KIND = { title: '交易类型', list: 'topTime', field: 'type2' }
 const STATE = { title: '交易状态', list: 'bottomTime', field: 'type3' }
@@ -134,5 +134,95 @@ describe('ListFilterPopup', () => {
     ['CAPPING', '', false],
   ])('chip value %j against %j: %j', (chip, chosen, same) => {
     expect(sameValue(chip, chosen)).toBe(same)
+  })
+})
+
+describe('the copies of the filter sheet', () => {
+  const copy = (name: keyof typeof FILTER_COPIES) => new ListFilterPopup(FILTER_COPIES[name])
+
+  test('swipe-card wallet: "全部" chooses none; "确定" marks, closes and reloads; "取消" empties', () => {
+    const f = copy('swipeCardWallet')
+    const h = {
+      form: {} as FilterForm,
+      showData: false,
+      typeTime: chips([
+        ['全部', null],
+        ['交易', 'booked'],
+        ['提现', 'withdrawal'],
+        ['T1结算', 'passiveSettle'],
+      ]),
+      stateTime: chips([
+        ['全部', null],
+        ['成功', 'SUCCESS'],
+        ['失败', 'FAIL'],
+      ]),
+    }
+    const [typeGroup, stateGroup] = FILTER_COPIES.swipeCardWallet.groups
+    f.getData(h)
+    f.chipClick(h, typeGroup!, h.typeTime[2]!)
+    f.chipClick(h, stateGroup!, h.stateTime[2]!)
+    let reloads = 0
+    f.queding(h, { reload: () => reloads++ })
+    expect([h.showData, reloads, h.form]).toEqual([false, 1, { type: 'withdrawal', type1: 'FAIL' }])
+    expect(marks(h.typeTime)).toEqual([0, 0, 1, 0])
+    f.getData(h)
+    expect(h.form).toEqual({})
+    f.chipClick(h, typeGroup!, h.typeTime[1]!)
+    f.closeClick(h)
+    expect(h.form).toEqual({})
+  })
+
+  test('reward wallet: the filter stays through "筛选" and "取消"; type 0 marks "全部"', () => {
+    const f = copy('rewardWallet')
+    const h = {
+      form: FILTER_COPIES.rewardWallet.emptyForm(),
+      showData: false,
+      logsType: chips([
+        ['全部', '0'],
+        ['收入', '1'],
+        ['支出', '2'],
+      ]),
+    }
+    const group = FILTER_COPIES.rewardWallet.groups[0]!
+    f.getData(h)
+    f.chipClick(h, group, h.logsType[2]!)
+    f.closeClick(h)
+    f.getData(h)
+    expect(h.form).toEqual({ legalVal: '', legalEnd: '', type: '2' })
+    h.form.type = 0
+    f.queding(h, { reload: () => {} })
+    expect(marks(h.logsType)).toEqual([1, 0, 0])
+  })
+
+  test('marketing wallet: "筛选" empties the dates; the sheet stays open until the page closes it', () => {
+    const f = copy('marketingWallet')
+    const h = { form: { legalVal: '2027-01-01', legalEnd: '2027-01-02' } as FilterForm, showData: false }
+    f.getData(h)
+    expect([h.showData, h.form]).toEqual([true, { legalVal: '', legalEnd: '' }])
+    let reloads = 0
+    f.queding(h, { reload: () => reloads++ })
+    expect([h.showData, reloads]).toEqual([true, 1])
+    f.closeClick(h)
+    expect(h.showData).toBe(false)
+  })
+
+  test('referral page: chips without effect, "确定" does nothing, "取消" only closes', () => {
+    const f = copy('referral')
+    const h = {
+      form: {} as FilterForm,
+      showData: false,
+      sartTime: chips([
+        ['全部', '1'],
+        ['入账', '2'],
+        ['提现', '3'],
+      ]),
+    }
+    f.getData(h)
+    f.chipClick(h, FILTER_COPIES.referral.groups[0]!, h.sartTime[1]!)
+    let reloads = 0
+    expect(f.queding(h, { reload: () => reloads++ })).toBe(false)
+    expect([h.showData, reloads, marks(h.sartTime)]).toEqual([true, 0, [1, 0, 0]])
+    f.closeClick(h)
+    expect(h.showData).toBe(false)
   })
 })

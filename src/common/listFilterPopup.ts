@@ -155,3 +155,57 @@ export class ListFilterPopup {
     host.form = this.options.emptyForm()
   }
 }
+
+/**
+ * The filter sheets of the wallet and referral pages, for their pages to take as they are (each
+ * page holds the chip lists under the names given here, made with `chips`).
+ */
+export const FILTER_COPIES = {
+  /** Swipe-card wallet: "收支类型" and "提现状态"; "筛选" and "取消" empty the filter. */
+  swipeCardWallet: {
+    groups: [
+      { title: '收支类型', list: 'typeTime', field: 'type' },
+      { title: '提现状态', list: 'stateTime', field: 'type1' },
+    ],
+    emptyForm: (): FilterForm => ({}),
+    emptyOnOpen: true,
+    emptyOnCancel: true,
+    fillBlanks: [],
+    confirm: 'reload',
+    closeOnConfirm: true,
+    height: '55%',
+  },
+  /** Reward wallet: "收支类型" over `type` (0 marks "全部"); the filter stays when the sheet opens or is cancelled. */
+  rewardWallet: {
+    groups: [{ title: '收支类型', list: 'logsType', field: 'type' }],
+    emptyForm: (): FilterForm => ({ legalVal: '', legalEnd: '', type: 0 }),
+    emptyOnOpen: false,
+    emptyOnCancel: false,
+    fillBlanks: [],
+    confirm: 'reload',
+    closeOnConfirm: true,
+    height: '35%',
+  },
+  /** Marketing wallet: dates only; "筛选" empties them; the sheet closes when the list answers. */
+  marketingWallet: {
+    groups: [],
+    emptyForm: (): FilterForm => ({ legalVal: '', legalEnd: '' }),
+    emptyOnOpen: true,
+    emptyOnCancel: false,
+    fillBlanks: [],
+    confirm: 'reload',
+    closeOnConfirm: false,
+    height: '27%',
+  },
+  /** Referral page (a mock-up): "收支类型" chips that filter nothing; "取消" only closes, "确定" does nothing. */
+  referral: {
+    groups: [{ title: '收支类型', list: 'sartTime', field: 'type' }],
+    emptyForm: (): FilterForm => ({}),
+    emptyOnOpen: false,
+    emptyOnCancel: false,
+    fillBlanks: [],
+    confirm: 'none',
+    closeOnConfirm: false,
+    height: '30%',
+  },
+} satisfies Record<string, ListFilterOptions>

@@ -94,3 +94,31 @@ export function amountText(value: unknown): string {
   if (typeof value === 'number') return Number.isFinite(value) ? String(value) : ''
   return typeof value === 'string' ? value : ''
 }
+
+const LEADING_RE = /^\s*([+-]?)(\d*)(?:\.(\d*))?/
+
+/**
+ * The number at the start of `text`, the way a decimal parser reads a typed amount: leading blanks,
+ * a sign, digits and at most one point; whatever follows is ignored ("12.50元" → 12.50, "1.2.3" → 1.2).
+ * Undefined when the text does not begin with a number ("", "abc", a lone point). Exponent forms are
+ * not read: "1e3" is 1.
+ */
+export function leadingDecimal(value: unknown): Decimal | undefined {
+  if (typeof value === 'number') return decimalOf(value)
+  if (typeof value !== 'string') return undefined
+  const m = LEADING_RE.exec(value)
+  if (!m) return undefined
+  const intDigits = m[2] ?? ''
+  const fracDigits = m[3] ?? ''
+  if (intDigits === '' && fracDigits === '') return undefined
+  return parseDecimal(`${m[1] ?? ''}${intDigits || '0'}${fracDigits ? `.${fracDigits}` : ''}`)
+}
+
+/**
+ * A decimal of at most two places as a JSON number, for operations that take the amount as a
+ * number: undefined when it has more places or more digits than a number carries exactly.
+ */
+export function amountNumber(d: Decimal): number | undefined {
+  if (toCents(d) === undefined || significantDigits(d) > 15) return undefined
+  return Number(canonicalText(d))
+}

@@ -31,7 +31,18 @@
  *   - where the parent code of a request comes from (`parentCode`: the placement region page's located
  *     province, the re-entry form's stored code while nothing is chosen);
  *   - whether the requests are signed (`passworeNote`: the open-scan form sends them signed).
- * A page whose province level is fixed (placement region) never calls getProvince and shows its own toasts.
+ * A page whose province level is fixed (placement region) never calls getProvince and shows its own toasts:
+ *
+ *     placement = new RegionCascade(this.app, {
+ *       cityChecks: [{ unless: () => this.AddressList.province !== undefined, message: '请先获取到定位的省份' }],
+ *       countyChecks: [{ unless: 'cityList', message: '请先选择市' }, { unless: 'city', message: '请先选择市' }],
+ *       parentCode: { city: () => this.AddressListcode },
+ *     })
+ *
+ * The re-entry form falls back to the stored code while no province is chosen on the page:
+ *     { ...LOADED_LISTS_ONLY, parentCode: { city: () => this.bankRegion.provinceCode ?? this.form.bankProvince,
+ *                                             county: () => this.bankRegion.cityCode ?? this.form.bankCity } }
+ * (option functions only read the page; every change to the page's record happens in its own handlers).
  * Every tap, confirm and close returns what happened, so the page can add its own follow-up.
  */
 import { isDict, list, text } from '../backend/replies'

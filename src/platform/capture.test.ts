@@ -120,7 +120,8 @@ describe('pictures', () => {
     const parsed = parseDataUrl('data:image/png;base64,' + TINY_PNG_BASE64)
     expect(parsed?.type).toBe('image/png')
     expect(Array.from(parsed!.bytes.slice(1, 4))).toEqual([0x50, 0x4e, 0x47])
-    for (const bad of ['data:image/png;base64,', 'data:image/png;base64,abc', 'data:image/png;base64,ab!=', 'image/png;base64,AAAA', 'data:image/png;base64,AA AA']) {
+ expect(parseDataUrl('data:image/png;base64,' + TINY_PNG_BASE64.replace(/=+$/, ''))?.bytes).toEqual(parsed?.bytes)
+    for (const bad of ['data:image/png;base64,', 'data:image/png;base64,abcde', 'data:image/png;base64,ab!=', 'image/png;base64,AAAA', 'data:image/png;base64,AA AA']) {
       expect(parseDataUrl(bad), bad).toBeUndefined()
     }
   })

@@ -61,7 +61,7 @@ export interface CompressOptions {
 }
 
 export interface PictureService {
-  /** Resolves null when the merchant cancels the pick. */
+  /** Resolves null when the merchant cancels the pick (in a browser: once the next pick starts). */
   choose(options?: PickOptions): Promise<PickResult | null>
   /** Width and height in pixels; rejects when the picture cannot be read. */
   getInfo(path: string): Promise<PictureInfo>
@@ -84,8 +84,10 @@ export interface PictureCompressor {
 export function parseDataUrl(dataUrl: string): { type: string; bytes: Uint8Array } | undefined {
   const m = /^data:([a-z0-9.+-]+\/[a-z0-9.+-]+);base64,([A-Za-z0-9+/]*={0,2})$/i.exec(dataUrl)
   if (!m) return undefined
-  const b64 = m[2] ?? ''
-  if (b64.length === 0 || b64.length % 4 !== 0) return undefined
+  let b64 = m[2] ?? ''
+  // Padding may be left out; a length that no Base64 text can have is refused.
+  if (b64.length === 0 || b64.length % 4 === 1) return undefined
+  if (b64.length % 4 !== 0) b64 = b64.padEnd(b64.length + (4 - (b64.length % 4)), '=')
   let binary: string
   try {
     binary = atob(b64)
@@ -198,7 +200,9 @@ export class BrowserPictureService implements PictureService {
           () => this.finishPick(null),
         )
       })
-      input.addEventListener('cancel', () => this.finishPick(null))
+      // A closed chooser ("cancel") leaves the pick open rather than settling it: some browsers report a
+      // cancel before the picture arrives (a headless or embedded chooser), and an open pick changes
+      // nothing on the page. The next pick settles it as cancelled.
       input.click()
     })
   }

@@ -11,6 +11,7 @@ import type { LocationProvider } from '../platform/locationProvider'
 import type { ModalDialog } from '../platform/modal'
 import type { PackageInstaller } from '../platform/packageInstaller'
 import type { PictureCompressor, PictureService } from '../platform/pictureService'
+import type { PosterPainter } from '../platform/posterPainter'
 import type { SecureStore } from '../platform/secureStore'
 import type { Splash } from '../platform/splash'
 import type { Timers } from '../platform/timers'
@@ -39,6 +40,8 @@ export interface AppContext {
   /** Picture pick, size, compression, saving, and data addresses written to local files. */
   pictures: PictureService
   compressor: PictureCompressor
+  /** Paints a board of pictures and texts into a picture file (posters, receipts). */
+  posterPainter: PosterPainter
   idCardScanner: IdCardScanner
   barcode: BarcodeScanner
   location: LocationProvider

@@ -6,6 +6,7 @@ import { browserDeviceInfo } from '../platform/deviceInfo'
 import { BrowserHttpTransport } from '../platform/http'
 import { BrowserLocalStore } from '../platform/localStore'
 import { BrowserPackageInstaller } from '../platform/packageInstaller'
+import { BrowserPosterPainter } from '../platform/posterPainter'
 import { BrowserSecureStore } from '../platform/secureStore'
 import { browserSplash } from '../platform/splash'
 import { browserTimers } from '../platform/timers'
@@ -29,6 +30,7 @@ export function createBrowserApp(): BrowserApp {
   const local = new BrowserLocalStore()
   const device = browserDeviceInfo(settings.appId, settings.appVersion)
   const holder: { router?: StackRouter } = {}
+  const capture = createBrowserCapture()
   const restart = (url: string): void => void holder.router?.restart(url)
   const merchant = new MerchantClient({
     transport,
@@ -69,7 +71,8 @@ export function createBrowserApp(): BrowserApp {
     transport,
     splash: browserSplash,
     external: browserExternalOpener,
-    ...createBrowserCapture(),
+    ...capture,
+    posterPainter: new BrowserPosterPainter((blob) => capture.pictures.add(blob)),
     packages: new BrowserPackageInstaller(),
   }
   const router = new StackRouter(createPageFactory(app), (message) => console.warn(message))

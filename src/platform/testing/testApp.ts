@@ -17,6 +17,7 @@ import {
   fakeDeviceInfo,
 } from './fakes'
 import { FakePackageInstaller } from './fakePackageInstaller'
+import { FakePosterPainter } from './fakePosterPainter'
 import { FakeTransport } from './fakeTransport'
 import {
   FakeBarcodeScanner,
@@ -56,6 +57,7 @@ export interface TestApp extends AppContext {
   external: FakeExternalOpener
   pictures: FakePictureService
   compressor: FakePictureCompressor
+  posterPainter: FakePosterPainter
   idCardScanner: FakeIdCardScanner
   barcode: FakeBarcodeScanner
   location: FakeLocationProvider
@@ -99,6 +101,7 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
     external: new FakeExternalOpener(),
     pictures: new FakePictureService(),
     compressor: new FakePictureCompressor(),
+    posterPainter: new FakePosterPainter(),
     idCardScanner: new FakeIdCardScanner(),
     barcode: new FakeBarcodeScanner(),
     location: new FakeLocationProvider(),
