@@ -25,17 +25,6 @@ async function pickOption(page: Page, name: string): Promise<void> {
   await popup.waitFor({ state: 'hidden' })
 }
 
-/** Pushes a page through the mounted app's router (for pages whose opener is not built yet). */
-async function pushPage(page: Page, url: string): Promise<void> {
-  await page.evaluate(async (target) => {
-    // The root props the app was created with (main.ts: createApp(App, { router })).
-    const root = document.querySelector('#app') as unknown as { __vue_app__?: { _props?: { router?: { push(u: string): Promise<boolean> } } } }
-    const router = root.__vue_app__?._props?.router
-    if (!router) throw new Error('the app router is not reachable')
-    await router.push(target)
-  }, url)
-}
-
 /** Opens the steps prompt's "去填写" on the home tab. */
 async function goFill(page: Page): Promise<void> {
   await page.getByRole('button', { name: '去填写' }).filter({ visible: true }).first().click()
@@ -145,9 +134,11 @@ describe('network entry road', () => {
     // State 10003 now: the steps prompt shows two steps done; "×" closes it at this state.
     await page.getByRole('button', { name: '关闭' }).filter({ visible: true }).first().click()
 
-    // The terminal details page. Only the mine tab's "我的设备" opens it, and that tab is not built yet:
-    // push the page through the app's own router, as that cell does.
-    await pushPage(page, '/pagesA/mine/equipment/equipment')
+    // The terminal details page, from the mine tab's "我的设备".
+    await page.getByRole('button', { name: '我的', exact: true }).click()
+    const mine = page.locator('[data-page="pages/mine/mine"]')
+    await mine.waitFor({ state: 'visible' })
+    await mine.getByText('我的设备', { exact: true }).click()
     const equipment = page.locator('[data-page="pagesA/mine/equipment/equipment"]')
     await equipment.waitFor({ state: 'visible' })
     await expect.poll(() => equipment.getByLabel('机具SN').inputValue()).toBe('ZLV2027000102')
