@@ -99,3 +99,14 @@ export async function signIn(page: Page, phone: string, password = 'zv123456'): 
   await page.getByRole('button', { name: '登录', exact: true }).click()
   await page.locator('[data-page="pages/index/index"]').waitFor({ state: 'visible' })
 }
+
+/**
+ * Pushes a page of the route table that no page opens (a phone build reaches such pages only from
+ * outside the app), through the page stack of the mounted app.
+ */
+export async function openRoute(page: Page, path: string): Promise<void> {
+  await page.evaluate((p) => {
+    const el = document.querySelector('#app') as unknown as { __vue_app__: { _props: { router: { push(url: string): Promise<boolean> } } } }
+    return el.__vue_app__._props.router.push(p)
+  }, path)
+}

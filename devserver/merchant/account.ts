@@ -8,6 +8,7 @@
  * (./onboarding.ts), which also starts demo merchants marked `entryState: 'FAILINCOM'` with that result.
  */
 import { entryRecordOf, terminalOf } from './onboarding.ts'
+import { receiptMethodOf } from './service.ts'
 import { ok, page, refuse, type MerchantOp } from '../ops.ts'
 import type { Merchant, StandInState } from '../state.ts'
 
@@ -54,7 +55,7 @@ export function merInfoOf(state: StandInState, m: Merchant): Record<string, unkn
     regionFlag: 'N',
     isEffective: terminal ? 'REUSE' : null,
     scanTransFlag: m.userState === 200 ? 1 : 0,
-    receiptMethod: '0',
+    receiptMethod: receiptMethodOf(state, m.phone),
   }
 }
 

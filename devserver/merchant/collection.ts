@@ -23,6 +23,7 @@
  */
 import { ok, refuse, type Body, type MerchantOp } from '../ops.ts'
 import type { Merchant, StandInState } from '../state.ts'
+import { upgradedInRun } from './limits.ts'
 
 /** What a payment with the card does. */
 export type CardBehaviour =
@@ -171,7 +172,7 @@ export const collectionOps: MerchantOp[] = [
     method: 'POST',
     path: '/app/yaColPay/checkIncomStatus',
     signed: false,
-    handler: ({ merchant }) => ({ code: 200, msg: NOT_UPGRADED.has(merchant.phone) ? 'FAIL' : 'SUCCESS' }),
+    handler: ({ state, merchant }) => ({ code: 200, msg: NOT_UPGRADED.has(merchant.phone) && !upgradedInRun(state, merchant.phone) ? 'FAIL' : 'SUCCESS' }),
   },
   {
     method: 'POST',

@@ -83,7 +83,7 @@ function demoRecord(m: Merchant, realSn: string): Body {
   const record: Body = {
     realSn,
     channelNo: '',
-    credentialCode: '330106199001011234',
+    credentialCode: '33010619900101123X',
     province: '330000',
     city: '330100',
     district: '330106',

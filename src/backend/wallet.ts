@@ -37,12 +37,17 @@ export class WalletClient {
 
   constructor(private readonly deps: WalletClientDeps) {}
 
+  /** For each pending result: a promise that settles whenever its request ends. */
+  private readonly endings = new WeakMap<Promise<WalletReply | undefined>, Promise<WalletReply | undefined>>()
+
   /**
    * Settles with the body on success and with nothing when no reply arrives; after a failure
    * reply it never settles, so the caller's continuation does not run.
    */
   httpRequest(options: HttpRequestOptions): Promise<WalletReply | undefined> {
-    return new Promise((resolve) => {
+    let end: (body: WalletReply | undefined) => void = () => {}
+    const ending = new Promise<WalletReply | undefined>((r) => (end = r))
+    const result = new Promise<WalletReply | undefined>((resolve) => {
       if (this.running === 0 && options.showLoading !== false) {
         this.deps.loading.show({ title: '数据加载中..', mask: true })
       }
@@ -70,17 +75,35 @@ export class WalletClient {
               }, 1500)
             }
             done()
-            if (isSuccess(body.code)) resolve(body)
-            else if (body.code === '505' || body.code === 505) return
-            else this.deps.toast.show({ title: text(body.msg) || '请求失败', icon: 'none', duration: 4000 })
+            if (isSuccess(body.code)) {
+              resolve(body)
+              end(body)
+              return
+            }
+            if (body.code !== '505' && body.code !== 505) {
+              this.deps.toast.show({ title: text(body.msg) || '请求失败', icon: 'none', duration: 4000 })
+            }
+            end(undefined)
           },
           () => {
             done()
             this.deps.toast.show({ title: '请求超时', icon: 'none' })
             resolve(undefined)
+            end(undefined)
           },
         )
     })
+    this.endings.set(result, ending)
+    return result
+  }
+
+  /**
+   * For a caller that holds something while it waits (a list's loading state, a withdrawal that
+   * must not be sent twice): settles when the request behind `pending` has ended in any way, with
+   * its body on success and with nothing after a failure reply (already shown) or no reply.
+   */
+  ended(pending: Promise<WalletReply | undefined>): Promise<WalletReply | undefined> {
+    return this.endings.get(pending) ?? pending
   }
 
   getHaveStandardActivity(sysMerNo: string) {

@@ -28,7 +28,7 @@
  * - `success`: the success prompt's button ("我知道了", "确定"), or null for no prompt.
  */
 import type { AppContext } from '../shell/appContext'
-import { compareDecimal, leadingDecimal, parseDecimal, canonicalText, decimalOf, isZero, type Decimal } from './money'
+import { canonicalText, compareDecimal, decimalOf, isZero, leadingDecimal, parseDecimal, type Decimal } from './money'
 
 export interface WithdrawHost {
   /** The amount box's content. */
@@ -173,7 +173,20 @@ export class WithdrawBox {
     const limit = leadingDecimal(balance)
     if (!limit || compareDecimal(amount, limit) > 0) return OVER_BALANCE
     if (compareDecimal(amount, MINIMUM) < 0) return NO_AMOUNT
-    if (canonicalText(amount).split('.')[1]?.length ?? 0 > 2) return WRONG_AMOUNT
+    if ((canonicalText(amount).split('.')[1] ?? '').length > 2) return WRONG_AMOUNT
     return ''
   }
+}
+
+/**
+ * The reward wallet's balance record of a wallet reply, or undefined when the reply brings no
+ * usable balance (no reply, no `data`, a `balance` missing, empty or not a number). A balance of 0
+ * is a balance: after everything was withdrawn the page must show 0, not the amount before.
+ */
+export function rewardBalanceOf(reply: unknown): Record<string, unknown> | undefined {
+  if (reply === null || typeof reply !== 'object') return undefined
+  const data = (reply as { data?: unknown }).data
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) return undefined
+  const balance = (data as { balance?: unknown }).balance
+  return decimalOf(balance) ? (data as Record<string, unknown>) : undefined
 }

@@ -183,20 +183,23 @@ export class BrowserPosterPainter implements PosterPainter {
     const scale = options.scale ?? 2
     const bw = posterUnits(board.width, 750) ?? 0
     const bh = posterUnits(board.height, 750) ?? 0
+    const background = board.background
     if (bw <= 0 || bh <= 0) throw new Error('海报尺寸无效')
+    // The board as it is now: a page that changes it meanwhile paints again with its own call.
+    const views: PosterView[] = board.views.map((v) => ({ ...v, css: { ...v.css } }) as PosterView)
     // Every picture is loaded before anything is drawn, so one that fails leaves no half poster.
-    const pictures = await Promise.all(board.views.map((v) => (v.type === 'image' ? loadPicture(v.url) : Promise.resolve(undefined))))
+    const pictures = await Promise.all(views.map((v) => (v.type === 'image' ? loadPicture(v.url) : Promise.resolve(undefined))))
     const canvas = document.createElement('canvas')
     canvas.width = Math.round(bw * scale)
     canvas.height = Math.round(bh * scale)
     const ctx = canvas.getContext('2d')
     if (!ctx) throw new Error('海报无法绘制')
     ctx.scale(scale, scale)
-    if (board.background) {
-      ctx.fillStyle = board.background
+    if (background) {
+      ctx.fillStyle = background
       ctx.fillRect(0, 0, bw, bh)
     }
-    board.views.forEach((view, i) => {
+    views.forEach((view, i) => {
       if (view.type === 'image') this.drawImage(ctx, view, pictures[i] as HTMLImageElement, bw, bh)
       else this.drawText(ctx, view, bw, bh)
     })

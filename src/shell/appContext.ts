@@ -3,6 +3,7 @@ import type { MerchantClient } from '../backend/merchant'
 import type { WalletClient } from '../backend/wallet'
 import type { BarcodeScanner } from '../platform/barcodeScanner'
 import type { DeviceInfo } from '../platform/deviceInfo'
+import type { Dialer } from '../platform/dialer'
 import type { HttpTransport } from '../platform/http'
 import type { IdCardScanner } from '../platform/idCardScanner'
 import type { LoadingOverlay } from '../platform/loading'
@@ -46,4 +47,6 @@ export interface AppContext {
   barcode: BarcodeScanner
   location: LocationProvider
   packages: PackageInstaller
+  /** Opens the phone's dialler with a number. */
+  dialer: Dialer
 }

@@ -2,6 +2,8 @@
 import type { StackRouter } from './router'
 
 export function installBackKey(router: StackRouter): void {
+  // Each page's scroll offset is kept by the app (App.vue), not by the browser's history.
+  history.scrollRestoration = 'manual'
   history.replaceState({ zelvane: 'base' }, '')
   history.pushState({ zelvane: 'guard' }, '')
   window.addEventListener('popstate', () => {

@@ -3,6 +3,7 @@ import { MerchantClient } from '../backend/merchant'
 import { WalletClient } from '../backend/wallet'
 import { createBrowserCapture } from '../platform/browserCapture'
 import { browserDeviceInfo } from '../platform/deviceInfo'
+import { browserDialer } from '../platform/dialer'
 import { BrowserHttpTransport } from '../platform/http'
 import { BrowserLocalStore } from '../platform/localStore'
 import { BrowserPackageInstaller } from '../platform/packageInstaller'
@@ -74,6 +75,7 @@ export function createBrowserApp(): BrowserApp {
     ...capture,
     posterPainter: new BrowserPosterPainter((blob) => capture.pictures.add(blob)),
     packages: new BrowserPackageInstaller(),
+    dialer: browserDialer,
   }
   const router = new StackRouter(createPageFactory(app), (message) => console.warn(message))
   holder.router = router

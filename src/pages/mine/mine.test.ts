@@ -547,7 +547,7 @@ describe('the mine tab: menu gates', () => {
   })
 
   it.each([
-    ['an agent', { nickname: '陈经理', phone: '13600010200' }, 'tel:13600010200'],
+    ['an agent', { nickname: '陈经理', phone: '13600010200' }, '13600010200'],
     ['a phone without a name', { phone: '13600010200' }, null],
     ['a null name', { nickname: null, phone: '13600010200' }, null],
     ['a name without a phone', { nickname: '陈经理' }, null],
@@ -556,7 +556,7 @@ describe('the mine tab: menu gates', () => {
     const { app, page } = setup()
     page.InfoList = agent
     page.menuClick('agent')
-    expect(app.external.opened).toEqual(dialled ? [dialled] : [])
+    expect(app.dialer.calls).toEqual(dialled ? [dialled] : [])
     if (!dialled) expect(app.toast.last?.title).toBe('暂无业务员信息')
   })
 

@@ -465,9 +465,7 @@ export default class MinePage implements Page, GateHost<'show_auto_mine'>, GateP
       this.app.toast.show({ title: '暂无业务员信息', icon: 'none' })
       return
     }
-    // TODO(platform): the app context has no phone dialer yet; a tel: address opens the phone's
-    // dialer in a mobile browser. Switch to the dialer interface once it exists.
-    this.app.external.open(`tel:${encodeURIComponent(phone)}`)
+    this.app.dialer.call(phone)
   }
 
   // The tab's own prompts

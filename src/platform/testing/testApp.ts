@@ -17,6 +17,7 @@ import {
   fakeDeviceInfo,
 } from './fakes'
 import { FakePackageInstaller } from './fakePackageInstaller'
+import { FakeDialer } from './fakeDialer'
 import { FakePosterPainter } from './fakePosterPainter'
 import { FakeTransport } from './fakeTransport'
 import {
@@ -62,6 +63,7 @@ export interface TestApp extends AppContext {
   barcode: FakeBarcodeScanner
   location: FakeLocationProvider
   packages: FakePackageInstaller
+  dialer: FakeDialer
   /** Lets pending replies and their callbacks run. */
   flush(): Promise<void>
 }
@@ -106,6 +108,7 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
     barcode: new FakeBarcodeScanner(),
     location: new FakeLocationProvider(),
     packages: new FakePackageInstaller(),
+    dialer: new FakeDialer(),
     async flush() {
       for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0))
     },

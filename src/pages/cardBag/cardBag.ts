@@ -1,0 +1,161 @@
+/**
+ * The card bag: the merchant's certified own credit cards on "信用卡" (with the way to certify another)
+ * and the risk service's settlement cards on "结算卡", where one becomes the default, another is removed
+ * and a new one is added. Both lists are asked again on every show; the page opens on "结算卡".
+ */
+import { isCode, NO_REASON, replyMsg } from '../../backend/replies'
+import { maskFirstThree, maskFull } from '../../common/cardNumberMask'
+import { loadCertifiedCards, loadDebitCards, type CertifiedCard, type DebitCard } from '../../common/merchantCards'
+import type { TimerId } from '../../platform/timers'
+import type { AppContext } from '../../shell/appContext'
+import type { Page } from '../../shell/page'
+import { pageUrl } from '../../shell/router'
+import { staticPicture } from '../../shell/settings'
+
+export const MODIFY_DEFAULT_PATH = '/app/riskManage/modifyDefaultDebitCard'
+export const REMOVE_PATH = '/app/riskManage/removeDebitCard'
+export const CERTIFY_PAGE = pageUrl('../creditCard/creditCard', { name: '新增信用卡' })
+export const ADD_SETTLEMENT_PAGE = '../edit/edit?pageType=noQuickly'
+
+/** Milliseconds between an accepted removal and the new settlement card list. */
+export const RELOAD_AFTER_REMOVAL_MS = 2000
+
+export default class CardBagPage implements Page {
+  readonly lists = [{ name: '信用卡' }, { name: '结算卡' }]
+  invs = 1
+  CardInfoList: CertifiedCard[] = []
+  carList: DebitCard[] | '' = ''
+  image: [string, string]
+  url: string
+  url1: string
+  rorirazState: string | undefined = undefined
+
+  private reloadTimer: TimerId | undefined
+
+  constructor(private readonly app: AppContext) {
+    const s = app.settings
+    this.image = [staticPicture(s, 'image', 'banner1.png'), staticPicture(s, 'image', 'banner2.png')]
+    this.url = staticPicture(s, 'zlv_ico', 'dui.png')
+    this.url1 = staticPicture(s, 'ico', 'dui1.png')
+  }
+
+  get bannerPicture(): string {
+    return staticPicture(this.app.settings, 'image', 'newlyAdded1.png')
+  }
+
+  get deletePicture(): string {
+    return staticPicture(this.app.settings, 'ico', 'delete.png')
+  }
+
+  get addPicture(): string {
+    return staticPicture(this.app.settings, 'ico', 'add.png')
+  }
+
+  /** The settlement cards as a list ('' before the first answer). */
+  get debitCards(): DebitCard[] {
+    return this.carList === '' ? [] : this.carList
+  }
+
+  onShow(): void {
+    this.rorirazState = this.app.local.get('rorirazState')
+    this.getMerCardInfo()
+    this.getDebitCardList()
+  }
+
+  onUnload(): void {
+    if (this.reloadTimer !== undefined) this.app.timers.clearTimeout(this.reloadTimer)
+    this.reloadTimer = undefined
+  }
+
+  backClick(): void {
+    void this.app.router.back()
+  }
+
+  tabClick(index: number): void {
+    this.invs = index
+  }
+
+  getMerCardInfo(): void {
+    void loadCertifiedCards(this.app).then((cards) => {
+      if (cards) this.CardInfoList = cards
+    })
+  }
+
+  getDebitCardList(): void {
+    void loadDebitCards(this.app).then((cards) => {
+      if (cards) this.carList = cards
+    })
+  }
+
+  /** The banner of "信用卡": certify a further card, unless the scan-code channel is not open yet. */
+  getAddlist(): void {
+    if (this.rorirazState === 'FAILINCOM') {
+      this.app.toast.show({ title: '暂不支持开通扫码', icon: 'none' })
+      return
+    }
+    if (this.rorirazState === 'INCOMONTHEWAY') {
+      this.app.toast.show({ title: '扫码开通中，请稍后认证信用卡', icon: 'none' })
+      return
+    }
+    void this.app.router.push(CERTIFY_PAGE)
+  }
+
+  /** A tap on a tile's foot: make that card the default; the list is asked again whatever the answer. */
+  getModify(card: DebitCard): void {
+    this.app.merchant.fetch({
+      method: 'POST',
+      url: MODIFY_DEFAULT_PATH,
+      data: { bankAccount: card.bankAccount },
+      loading: true,
+      success: (body) => {
+        const msg = replyMsg(body, isCode(body, 200) ? '' : NO_REASON)
+        if (msg) this.app.toast.show({ title: msg, icon: 'none' })
+        this.getDebitCardList()
+      },
+      fail: (err) => this.app.toast.show({ title: err.msg, icon: 'none', duration: 10000 }),
+    })
+  }
+
+  /** The delete icon of a card that is not the default: no confirmation; the list is asked again later. */
+  getDelete(card: DebitCard): void {
+    if (card.defaultNot !== 'N') return
+    this.app.merchant.fetch({
+      method: 'POST',
+      url: REMOVE_PATH,
+      data: { bankAccount: card.bankAccount, default_not: card.defaultNot },
+      loading: true,
+      success: (body) => {
+        if (!isCode(body, 200)) {
+          this.app.toast.show({ title: replyMsg(body, NO_REASON), icon: 'none' })
+          return
+        }
+        this.app.toast.show({ title: '删除成功', icon: 'none' })
+        if (this.reloadTimer !== undefined) this.app.timers.clearTimeout(this.reloadTimer)
+        this.reloadTimer = this.app.timers.setTimeout(() => {
+          this.reloadTimer = undefined
+          this.getDebitCardList()
+        }, RELOAD_AFTER_REMOVAL_MS)
+      },
+      fail: (err) => this.app.toast.show({ title: err.msg, icon: 'none', duration: 10000 }),
+    })
+  }
+
+  getEdit(): void {
+    void this.app.router.push(ADD_SETTLEMENT_PAGE)
+  }
+
+  /** Settlement card numbers: "**** **** **** " and the last four. */
+  hideCardNo(cardNo: string): string {
+    return maskFull(cardNo)
+  }
+
+  /** Certified card numbers: the first three, " **** " and the last four. */
+  hideCodedNo(cardNo: string): string {
+    return maskFirstThree(cardNo)
+  }
+
+  /** Background of the settlement tile at `index`: banner1 at even positions, banner2 at odd ones. */
+  tileBackground(index: number): string {
+    return this.image[index % 2 === 0 ? 0 : 1]
+  }
+}

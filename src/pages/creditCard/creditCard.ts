@@ -1,0 +1,277 @@
+/**
+ * Certification of one of the merchant's own credit cards with the risk service: photo, number, validity,
+ * CVN and the bank's phone number; the holder's name and identity number come read-only from the entry
+ * record. The service certifies at once or asks for the SMS code sent to that phone. After a success the
+ * merchant certifies another card ("继续认证") or leaves ("跳过").
+ *
+ * The query `name` says where the page came from: "入网认证" (the tabs' onboarding prompt, "跳过" shows the
+ * home tab), "新增信用卡" (the card bag's banner, "跳过" puts the card bag back in this page's place), or
+ * nothing (mine tab, limits pages: "跳过" goes back to the page that opened it).
+ */
+import { dict, isCode, NO_REASON, replyMsg, text } from '../../backend/replies'
+import { CardExpiryPicker, CERTIFICATION_EXPIRY, type YearMonthValue } from '../../common/cardExpiryPicker'
+import { maskFirstThree } from '../../common/cardNumberMask'
+import { CardPhotoCapture } from '../../common/cardPhotoCapture'
+import { MerIncomInfoLoader, RECORD_ONLY, type MerIncomInfo, type MerIncomTarget } from '../../common/merIncomInfoLoader'
+import { checkBankCard, checkPhone } from '../../common/validators'
+import type { AppContext } from '../../shell/appContext'
+import type { Page, Query } from '../../shell/page'
+import { staticPicture } from '../../shell/settings'
+
+export const BIND_CARD_PATH = '/app/riskManage/bindCard'
+export const BIND_CARD_CONFIRM_PATH = '/app/riskManage/bindCardConfirm'
+export const HOME_TAB = '../index/index'
+export const CARD_BAG_PAGE = '../cardBag/cardBag'
+
+export interface CertificationForm {
+  crdNo: string
+  bnkMblNo: string
+  cvv2: string
+  /** Stored address of the card photo. */
+  xyk: string
+  /** The validity as shown, YY/MM; absent while none is chosen. */
+  legalEnd?: string
+}
+
+const emptyForm = (): CertificationForm => ({ crdNo: '', bnkMblNo: '', cvv2: '', xyk: '' })
+
+export default class CreditCardPage implements Page {
+  userName: string | undefined = ''
+  MerincomList: MerIncomInfo | '' = ''
+  form: CertificationForm = emptyForm()
+  /** The current month, YYYYMM, taken on each show. */
+  date = ''
+  /** The chosen validity as sent, YYMM. */
+  leftList = ''
+  isDisabled = false
+  showmtk1 = false
+  idList = ''
+  sms_noList = ''
+  bnkMblNoLsit = ''
+  sysNoList = ''
+  showmtk = false
+  /** Counts the SMS prompts opened, so that each one starts with empty boxes. */
+  smsRound = 0
+
+  readonly expiry: CardExpiryPicker
+  readonly cardPhoto: CardPhotoCapture
+  private readonly loader: MerIncomInfoLoader
+
+  constructor(private readonly app: AppContext) {
+    this.expiry = new CardExpiryPicker(app, CERTIFICATION_EXPIRY)
+    this.cardPhoto = new CardPhotoCapture(app, {
+      order: 'storeThenRecognize',
+      storedKey: 'xyk',
+      cardNumberKey: 'crdNo',
+      bankNameKey: null,
+      numberOnlyOnStatus200: true,
+      successIcon: 'none',
+    })
+    this.loader = new MerIncomInfoLoader(app, RECORD_ONLY)
+  }
+
+  /** The picked photos the tile draws. */
+  get imgErr(): string[] {
+    return this.cardPhoto.imgErr
+  }
+
+  get endShow(): boolean {
+    return this.expiry.endShow
+  }
+
+  get record(): MerIncomInfo {
+    return this.MerincomList === '' ? {} : this.MerincomList
+  }
+
+  /** "验证码已发送至：" and the phone in the first-three form. */
+  get smsLine(): string {
+    return `验证码已发送至：${maskFirstThree(this.bnkMblNoLsit)}`
+  }
+
+  get samplePicture(): string {
+    return staticPicture(this.app.settings, 'zlv_img', 'bank-card.png')
+  }
+
+  get badgePicture(): string {
+    return staticPicture(this.app.settings, 'img', 'badge.png')
+  }
+
+  onLoad(query: Query): void {
+    this.userName = query.name
+  }
+
+  onShow(): void {
+    // The loader writes only `MerincomList` (the page's own `form` is another record).
+    void this.loader.getMerIncomInfo(this as Pick<MerIncomTarget, 'MerincomList'>)
+    this.getInitDate()
+  }
+
+  backClick(): void {
+    void this.app.router.back()
+  }
+
+  // ----- validity ----------------------------------------------------------------------------
+
+  getInitDate(): void {
+    this.date = this.expiry.getInitDate()
+  }
+
+  endClick(): void {
+    this.expiry.endClick()
+  }
+
+  cancelEnd(): void {
+    this.expiry.cancel()
+  }
+
+  confirmEnd(value: YearMonthValue): void {
+    const month = this.expiry.confirmEnd(value)
+    if (!month) {
+      delete this.form.legalEnd
+      this.leftList = ''
+      return
+    }
+    this.leftList = month.sent
+    this.form.legalEnd = month.shown
+  }
+
+  // ----- photo -------------------------------------------------------------------------------
+
+  undataVlick(): void {
+    void this.cardPhoto.undataVlick(this.form)
+  }
+
+  cardPhotoRetry(): void {
+    void this.cardPhoto.retry(this.form)
+  }
+
+  // ----- certification -----------------------------------------------------------------------
+
+  /** "提交". */
+  submitClick(): void {
+    if (this.isDisabled) return
+    this.isDisabled = true
+    if (!this.passesChecks()) {
+      this.isDisabled = false
+      return
+    }
+    const record = this.record
+    this.app.merchant.fetch({
+      method: 'POST',
+      url: BIND_CARD_PATH,
+      data: {
+        credentialName: record.linkPerson ?? '',
+        credentialCode: record.credentialCode ?? '',
+        bnkMblNo: this.form.bnkMblNo,
+        crdNo: this.form.crdNo,
+        validDate: this.leftList,
+        cvv2: this.form.cvv2,
+        xyk: this.form.xyk,
+      },
+      loading: true,
+      success: (body) => {
+        this.isDisabled = false
+        this.onBindReply(body)
+      },
+      fail: (err) => {
+        this.isDisabled = false
+        this.app.toast.show({ title: err.msg, icon: 'none', duration: 10000 })
+      },
+    })
+  }
+
+  private passesChecks(): boolean {
+    const toast = (title: string): false => {
+      this.app.toast.show({ title, icon: 'none' })
+      return false
+    }
+    const f = this.form
+    if (!f.xyk) return toast('图片上传失败，请重新上传')
+    if (!checkBankCard(this.app.toast, f.crdNo)) return false
+    if (!checkPhone(this.app.toast, f.bnkMblNo)) return false
+    if (this.leftList === '') return toast('请输入信用卡有效期')
+    if (f.cvv2.length !== 3) return toast('请输入长度为3位的CVN码')
+    return true
+  }
+
+  private onBindReply(body: unknown): void {
+    if (isCode(body, 500)) {
+      this.app.toast.show({ title: replyMsg(body, NO_REASON), icon: 'none' })
+      return
+    }
+    const data = dict((body as { data?: unknown } | null)?.data)
+    switch (text(data.type)) {
+      case '1':
+        this.idList = text(data.id)
+        this.sms_noList = text(data.sms_no)
+        this.bnkMblNoLsit = this.form.bnkMblNo
+        this.sysNoList = ''
+        this.smsRound += 1
+        this.showmtk1 = true
+        return
+      case '2':
+        this.showmtk = true
+        return
+      case '3':
+        this.app.toast.show({ title: text(data.msg) || NO_REASON, icon: 'none' })
+        return
+      default:
+        // A reply that is neither a refusal nor one of the three answers: nothing happened, so say so
+        // rather than leave the merchant without an answer.
+        this.app.toast.show({ title: isCode(body, 200) ? NO_REASON : replyMsg(body, NO_REASON), icon: 'none' })
+    }
+  }
+
+  /** The six boxes are filled. */
+  getCode(code: string): void {
+    this.sysNoList = code
+  }
+
+  /** "×" of the SMS prompt: closes it; the next "提交" starts again. */
+  closeSms(): void {
+    this.showmtk1 = false
+  }
+
+  /** "确定" of the SMS prompt. */
+  getbind(): void {
+    if (this.sysNoList === '') {
+      this.app.toast.show({ title: '请输入验证码', icon: 'none' })
+      return
+    }
+    this.app.merchant.fetch({
+      method: 'POST',
+      url: BIND_CARD_CONFIRM_PATH,
+      data: { merBindPromoteId: this.idList, smsNo: this.sms_noList, smsCode: this.sysNoList },
+      loading: true,
+      success: (body) => {
+        if (isCode(body, 200)) {
+          this.showmtk1 = false
+          this.showmtk = true
+          return
+        }
+        this.app.toast.show({ title: replyMsg(body, NO_REASON), icon: 'none' })
+      },
+      fail: (err) => this.app.toast.show({ title: err.msg, icon: 'none', duration: 10000 }),
+    })
+  }
+
+  /** "继续认证": an empty form for the next card. */
+  continueClick(): void {
+    this.showmtk = false
+    this.form = emptyForm()
+    this.leftList = ''
+    this.sysNoList = ''
+    this.idList = ''
+    this.sms_noList = ''
+    this.cardPhoto.imgErr = []
+    this.cardPhoto.failed = false
+  }
+
+  /** "跳过". */
+  skiphender(): void {
+    this.showmtk = false
+    if (this.userName === '入网认证') void this.app.router.switchTab(HOME_TAB)
+    else if (this.userName === '新增信用卡') void this.app.router.replace(CARD_BAG_PAGE)
+    else void this.app.router.back()
+  }
+}

@@ -1,0 +1,361 @@
+/**
+ * Quick card bag: the merchant's quick-pay cards on two tabs. "信用卡" lists the credit cards bound for
+ * quick payments; a card still waiting for its SMS validation gets a new code and is validated here,
+ * and any card can be terminated. "结算卡" lists the quick-pay settlement cards: another card can be
+ * made the default or deleted, and new ones are added on the settlement card form.
+ */
+import { NO_REASON, dict, isCode, isDict, list, replyCode, replyMsg, text, type Dict } from '../../backend/replies'
+import { maskFull } from '../../common/cardNumberMask'
+import { lookupPublicIp } from '../../common/payerIdentity'
+import type { AppContext } from '../../shell/appContext'
+import type { Page, Query } from '../../shell/page'
+import { pageUrl } from '../../shell/router'
+import { staticPicture } from '../../shell/settings'
+
+/** A credit card bound for quick payments. */
+export interface QuickCard {
+  bankName: string
+  bankAccountNo: string
+  /** Present while the card waits for its SMS validation. */
+  routeId?: string
+  bindStatus: string
+  phoneNo: string
+}
+
+/** A quick-pay settlement card. */
+export interface DebitCard {
+  bankLogUrl: string
+  bankAccountName: string
+  bankAccount: string
+  defaultNot: string
+}
+
+/** What a card's `bindStatus` shows: validated, waiting for the SMS validation, or nothing. */
+export type BindState = 'validated' | 'waiting' | 'none'
+
+export function bindState(bindStatus: string): BindState {
+  if (bindStatus === '1' || bindStatus === '4') return 'validated'
+  if (['0', '2', '3', '6'].includes(bindStatus)) return 'waiting'
+  return 'none'
+}
+
+export const TERMINATED = '5'
+export const CREDIT_CARD_ADD = '../../pagesA/index/creditcardAdd/creditcardAdd'
+export const QUICK_SETTLE_ADD = '../edit/edit?pageType=quickly'
+
+type Op = 'again' | 'advance' | 'unbind' | 'settle'
+
+export default class QuickCardBagPage implements Page {
+  invs = 0
+  sysMerNo = ''
+  fetchCardList: QuickCard[] = []
+  settleCardList: DebitCard[] = []
+  unbindData: QuickCard | '' = ''
+  isUnbindShow = false
+  validateRouteId = ''
+  bankAccountNo = ''
+  bnkMblNoLsit = ''
+  advanceRouterId = ''
+  sysNoList = ''
+  showmtk1 = false
+  ip = ''
+  /** Changes each time the SMS dialog opens, so the code boxes start empty. */
+  codeKey = 0
+
+  /** Requests that a second tap must not send again while they run. */
+  private readonly running = new Set<Op>()
+  /** The credit card list waits for the merchant number while the page has none yet. */
+  private listWaitsForMerInfo = false
+
+  constructor(private readonly app: AppContext) {}
+
+  picture(folder: string, name: string): string {
+    return staticPicture(this.app.settings, folder, name)
+  }
+
+  state(card: QuickCard): BindState {
+    return bindState(card.bindStatus)
+  }
+
+  masked(cardNo: string): string {
+    return maskFull(cardNo)
+  }
+
+  /** Background of the n-th settlement card (from 0): banner1 for the first, third, …; banner2 otherwise. */
+  banner(index: number): string {
+    return this.picture('image', index % 2 === 0 ? 'banner1.png' : 'banner2.png')
+  }
+
+  defaultMark(card: DebitCard): string {
+    return card.defaultNot === 'Y' ? this.picture('zlv_ico', 'dui.png') : this.picture('ico', 'dui1.png')
+  }
+
+  onLoad(query: Query): void {
+    this.invs = query.typeCard ? 1 : 0
+  }
+
+  onShow(): void {
+    // On the first show the page has no merchant number yet: the card list is asked once getMerInfo answered.
+    this.listWaitsForMerInfo = this.sysMerNo === ''
+    if (!this.listWaitsForMerInfo) this.getCardList()
+    this.getSettleCard()
+    this.getMerInfo()
+    void this.getIp()
+  }
+
+  async getIp(): Promise<void> {
+    const ip = await lookupPublicIp(this.app.transport, this.app.settings)
+    if (ip !== undefined) this.ip = ip
+  }
+
+  backClick(): void {
+    void this.app.router.back()
+  }
+
+  tabClick(index: number): void {
+    this.invs = index
+    if (index === 0) this.getCardList()
+    else this.getSettleCard()
+  }
+
+  getMerInfo(): void {
+    const release = (): void => {
+      if (!this.listWaitsForMerInfo) return
+      this.listWaitsForMerInfo = false
+      this.getCardList()
+    }
+    this.app.merchant.fetch({
+      method: 'POST',
+      url: '/app/merMana/getMerInfo',
+      data: {},
+      loading: true,
+      success: (res) => {
+        if (isCode(res, 200)) {
+          const no = text(dict(dict(res).data).sysMerNo)
+          if (no !== '') this.sysMerNo = no
+        } else {
+          this.toast(replyMsg(res, NO_REASON))
+        }
+        release()
+      },
+      fail: (err) => {
+        this.toast(err.msg, 10000)
+        release()
+      },
+    })
+  }
+
+  getCardList(): void {
+    this.app.merchant.fetch({
+      method: 'POST',
+      url: '/app/yaColPay/fetchCardList',
+      data: { sysMerNo: this.sysMerNo },
+      loading: true,
+      passworeNote: false,
+      success: (res) => {
+        this.fetchCardList = list(dict(res).data)
+          .filter(isDict)
+          .map(toQuickCard)
+          .filter((c) => c.bindStatus !== TERMINATED)
+      },
+      fail: (err) => this.toast(err.msg, 10000),
+    })
+  }
+
+  getSettleCard(): void {
+    this.app.merchant.fetch({
+      method: 'POST',
+      url: '/app/yaColPay/getSettleCard',
+      data: {},
+      loading: true,
+      success: (res) => {
+        this.settleCardList = list(dict(res).data).filter(isDict).map(toDebitCard)
+      },
+      fail: (err) => this.toast(err.msg, 10000),
+    })
+  }
+
+  /** Tap on the waiting picture of a card: a new SMS code is requested. */
+  waitValidate(card: QuickCard): void {
+    if (this.running.has('again')) return
+    this.validateRouteId = card.routeId ?? ''
+    this.bnkMblNoLsit = card.phoneNo
+    this.bankAccountNo = card.bankAccountNo
+    this.running.add('again')
+    this.app.merchant.fetch({
+      method: 'POST',
+      url: '/app/yaColPay/againBindCard',
+      data: dropUnset({ routeId: card.routeId, clientIp: this.ip, bankAccountNo: card.bankAccountNo }),
+      loading: true,
+      passworeNote: false,
+      success: (res) => {
+        this.running.delete('again')
+        this.getCardList()
+        if (isCode(res, 200)) this.openSms()
+        else this.toast(replyMsg(res, NO_REASON))
+      },
+      fail: (err) => {
+        this.running.delete('again')
+        this.toast(err.msg, 10000)
+      },
+    })
+  }
+
+  private openSms(): void {
+    // A code typed for an earlier dialog must not be sent with this one.
+    this.sysNoList = ''
+    this.codeKey++
+    this.showmtk1 = true
+  }
+
+  getCode(code: string): void {
+    this.sysNoList = code
+  }
+
+  closeSms(): void {
+    this.showmtk1 = false
+  }
+
+  /** "确定" of the SMS dialog. */
+  smsSubmit(): void {
+    if (this.running.has('advance')) return
+    if (this.sysNoList === '') {
+      this.toast('请输入验证码')
+      return
+    }
+    // The reloaded list may carry a new route for the card; the last row of that number wins.
+    const rows = this.fetchCardList.filter((c) => c.bankAccountNo === this.bankAccountNo)
+    const row = rows[rows.length - 1]
+    if (row) this.advanceRouterId = row.routeId ?? ''
+    this.running.add('advance')
+    this.app.merchant.fetch({
+      method: 'POST',
+      url: '/app/yaColPay/bankCardAdvance',
+      data: {
+        sysMerNo: this.sysMerNo,
+        validCode: this.sysNoList,
+        clientIp: this.ip,
+        bankAccountNo: this.bankAccountNo,
+        routeId: this.advanceRouterId,
+      },
+      loading: true,
+      passworeNote: false,
+      success: (res) => {
+        this.running.delete('advance')
+        this.toast(replyMsg(res, isCode(res, 200) ? '' : NO_REASON))
+        if (isCode(res, 200)) {
+          this.getCardList()
+          this.showmtk1 = false
+        }
+      },
+      fail: (err) => {
+        this.running.delete('advance')
+        this.toast(err.msg, 10000)
+      },
+    })
+  }
+
+  /** "解约 >" of a card. */
+  unbindClick(card: QuickCard): void {
+    this.unbindData = card
+    this.isUnbindShow = true
+  }
+
+  cancelUnbind(): void {
+    this.isUnbindShow = false
+  }
+
+  /** "确认" of the termination confirmation. */
+  confirmUnbind(): void {
+    if (this.running.has('unbind') || this.unbindData === '') return
+    this.running.add('unbind')
+    this.app.merchant.fetch({
+      method: 'POST',
+      url: '/app/yaColPay/unwind/credit/card',
+      data: { bankAccountNo: this.unbindData.bankAccountNo },
+      loading: true,
+      passworeNote: false,
+      success: (res) => {
+        this.running.delete('unbind')
+        this.isUnbindShow = false
+        if (isCode(res, 200)) this.getCardList()
+        else this.toast(replyMsg(res, NO_REASON))
+      },
+      fail: (err) => {
+        this.running.delete('unbind')
+        this.toast(err.msg, 10000)
+      },
+    })
+  }
+
+  /** Tap on a settlement card's bottom bar: make it the default. */
+  convertSettle(card: DebitCard): void {
+    this.settleRequest('/app/yaColPay/convertSettleCard', card)
+  }
+
+  /** Tap on the delete picture of a card that is not the default (no confirmation). */
+  deleteSettle(card: DebitCard): void {
+    this.settleRequest('/app/yaColPay/deleteCardPayMerSettleCard', card)
+  }
+
+  private settleRequest(url: string, card: DebitCard): void {
+    if (this.running.has('settle')) return
+    this.running.add('settle')
+    this.app.merchant.fetch({
+      method: 'POST',
+      url,
+      data: { bankAccount: card.bankAccount },
+      loading: true,
+      passworeNote: false,
+      success: (res) => {
+        this.running.delete('settle')
+        const code = replyCode(res)
+        if (code !== 500) this.getSettleCard()
+        this.toast(replyMsg(res, code === 200 ? '' : NO_REASON))
+      },
+      fail: (err) => {
+        this.running.delete('settle')
+        this.toast(err.msg, 10000)
+      },
+    })
+  }
+
+  addCreditCard(): void {
+    void this.app.router.push(pageUrl(CREDIT_CARD_ADD, { stsMerNo: this.sysMerNo }))
+  }
+
+  addSettleCard(): void {
+    void this.app.router.push(QUICK_SETTLE_ADD)
+  }
+
+  private toast(title: string, duration?: number): void {
+    // A reply without a message (an accepted request) shows nothing rather than an empty toast.
+    if (title === '') return
+    this.app.toast.show({ title, icon: 'none', ...(duration === undefined ? {} : { duration }) })
+  }
+}
+
+function toQuickCard(row: Dict): QuickCard {
+  const card: QuickCard = {
+    bankName: text(row.bankName),
+    bankAccountNo: text(row.bankAccountNo),
+    bindStatus: text(row.bindStatus),
+    phoneNo: text(row.phoneNo),
+  }
+  const routeId = text(row.routeId)
+  if (routeId !== '') card.routeId = routeId
+  return card
+}
+
+function toDebitCard(row: Dict): DebitCard {
+  return {
+    bankLogUrl: text(row.bankLogUrl),
+    bankAccountName: text(row.bankAccountName),
+    bankAccount: text(row.bankAccount),
+    defaultNot: text(row.defaultNot),
+  }
+}
+
+function dropUnset(data: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(data).filter(([, v]) => v !== undefined))
+}

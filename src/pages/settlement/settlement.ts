@@ -1,0 +1,62 @@
+/**
+ * The merchant's settlement cards, the default one marked, and the way to add one. The list is asked
+ * for on every show, so a card added on the form shows on return.
+ */
+import { isCode, NO_REASON, replyCode } from '../../backend/replies'
+import { maskFull } from '../../common/cardNumberMask'
+import { DEBIT_CARDS_PATH, readDebitCards, type DebitCard } from '../../common/merchantCards'
+import type { AppContext } from '../../shell/appContext'
+import type { Page } from '../../shell/page'
+import { staticPicture } from '../../shell/settings'
+
+export interface SettlementCardRow {
+  bankAccountName: string
+  /** The card number masked ("**** **** **** " and the last four). */
+  cardNo: string
+  /** The default settlement card. */
+  isDefault: boolean
+}
+
+export default class SettlementPage implements Page {
+  /** The settlement cards of the last 200 reply; '' until one arrives. */
+  carList: DebitCard[] | '' = ''
+
+  constructor(private readonly app: AppContext) {}
+
+  onShow(): void {
+    this.getDebitCardList()
+  }
+
+  get cards(): SettlementCardRow[] {
+    if (this.carList === '') return []
+    return this.carList.map((c) => ({ bankAccountName: c.bankAccountName, cardNo: maskFull(c.bankAccount), isDefault: c.defaultNot === 'Y' }))
+  }
+
+  get addPicture(): string {
+    return staticPicture(this.app.settings, 'img', 'add-settlement-card.png')
+  }
+
+  backClick(): void {
+    void this.app.router.back()
+  }
+
+  /** The picture button: the settlement card form. */
+  addClick(): void {
+    void this.app.router.push('../edit/edit')
+  }
+
+  getDebitCardList(): void {
+    this.app.merchant.fetch({
+      method: 'POST',
+      url: DEBIT_CARDS_PATH,
+      data: {},
+      loading: true,
+      success: (res) => {
+        // Other codes change nothing and show nothing; a body without any code (not JSON) says so.
+        if (isCode(res, 200)) this.carList = readDebitCards(res)
+        else if (replyCode(res) === undefined) this.app.toast.show({ title: NO_REASON, icon: 'none' })
+      },
+      fail: (err) => this.app.toast.show({ title: err.msg, icon: 'none', duration: 10000 }),
+    })
+  }
+}
