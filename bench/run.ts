@@ -8,11 +8,14 @@
  * - the median over 7 runs, in headless Chromium with the CPU throttled 4x at 375x667, of the time
  *   from navigation to the sign-in page ready (its account field visible) and to the home tab
  *   showing its data (the first merchant replies answered and the loading overlay gone).
+ * It also says whether the files of either first screen carry Vant's icon font (they should not:
+ * the font alone weighs about a third of a plain Vant start).
+ * BENCH_DIST names another build folder than dist/ (for a build of one's own, `vite build --outDir`).
  * A benchmark, not a test: it reports and always exits 0.
  */
 import { createHash } from 'node:crypto'
 import { readdirSync, readFileSync, statSync } from 'node:fs'
-import { join, relative } from 'node:path'
+import { join, relative, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium, type Browser, type Page } from 'playwright-core'
 import { loadEnv, preview, type PreviewServer } from 'vite'
@@ -22,7 +25,7 @@ import { benchTrading } from './trading.ts'
 const RUNS = 7
 const CPU_SLOWDOWN = 4
 const VIEWPORT = { width: 375, height: 667 }
-const DIST = join(process.cwd(), 'dist')
+const DIST = process.env.BENCH_DIST ? resolve(process.env.BENCH_DIST) : join(process.cwd(), 'dist')
 const PHONE = '13800010200'
 const PASSWORD = 'zv123456'
 const KB = 1000
@@ -59,6 +62,13 @@ function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b)
   const mid = Math.floor(sorted.length / 2)
   return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2
+}
+
+/** The font-face of Vant's icon font, as it appears in a built CSS file. */
+const ICON_FONT = /font-family:\s*["']?vant-icon/
+
+function iconFontFiles(assets: Asset[]): string[] {
+  return assets.filter((a) => ICON_FONT.test(readFileSync(join(DIST, a.file), 'utf8'))).map((a) => a.file)
 }
 
 function verdict(value: number, budget: number): string {
@@ -166,7 +176,7 @@ async function main(): Promise<void> {
     let server: PreviewServer | undefined
     let browser: Browser | undefined
     try {
-      server = await preview({ logLevel: 'error', mode: 'production', preview: { port: 0, host: '127.0.0.1', strictPort: false } })
+      server = await preview({ logLevel: 'error', mode: 'production', preview: { port: 0, host: '127.0.0.1', strictPort: false }, build: { outDir: DIST } })
       const address = server.httpServer.address()
       if (!address || typeof address === 'string') throw new Error('the preview server has no port')
       const base = `http://127.0.0.1:${address.port}/`
@@ -200,6 +210,8 @@ async function main(): Promise<void> {
     const signInBytes = sum(signInAssets)
     rows.push([`sign-in page JS+CSS (${signInAssets.length} files)`, kb(signInBytes), `<= ${kb(BUDGET.signInBytes)}`, verdict(signInBytes, BUDGET.signInBytes)])
     rows.push([`home tab JS+CSS (${homeAssets.length} files)`, kb(sum(homeAssets)), '', ''])
+    const fonts = iconFontFiles([...new Set([...signInAssets, ...homeAssets])])
+    rows.push(['Vant icon font on the sign-in page or home tab', fonts.length === 0 ? 'none' : fonts.join(', '), 'none', fonts.length === 0 ? 'ok' : 'OVER'])
   }
   rows.push([`whole build JS+CSS (${all.length} files)`, kb(sum(all)), '', ''])
   rows.push([`largest chunk (${largest.file})`, kb(largest.gzip), '', ''])

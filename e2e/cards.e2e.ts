@@ -104,7 +104,7 @@ describe('cards road', () => {
     const bind = page.waitForRequest((r) => r.url().includes('/app/riskManage/bindCard'))
     await certify.getByRole('button', { name: '提交' }).click()
     expect(Object.keys(JSON.parse((await bind).postData() ?? '{}'))).toEqual(['sign'])
-    const sms = page.locator('[data-modal="sms"]')
+    const sms = page.locator('[role="dialog"][aria-label="温馨提示"]')
     await sms.waitFor({ state: 'visible' })
     await sms.getByText('温馨提示').waitFor()
     await sms.getByText('验证码已发送至：138 **** 0003').waitFor()
@@ -118,11 +118,11 @@ describe('cards road', () => {
     await toast(page, '验证码错误，请重新输入').waitFor()
     await settled(page)
     expect(await sms.isVisible()).toBe(true)
-    await code.fill('')
+    // A full code replaced by another in one go counts as the new code.
     await code.fill('123456')
     await sms.getByRole('button', { name: '确定' }).click()
 
-    const success = page.locator('[data-modal="success"]')
+    const success = page.locator('[role="dialog"][aria-label="信用卡认证成功"]')
     await success.waitFor({ state: 'visible' })
     await success.getByText('信用卡认证成功').waitFor()
     await success.getByText('继续认证提升秒到额度').waitFor()

@@ -1,42 +1,15 @@
-import { fileURLToPath } from 'node:url'
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
 import { signIn, useHarness } from './harness.ts'
-
-const fixture = (name: string): string => fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url))
+import { cascade, pickPicture } from './support/pages.ts'
 
 const CUSTOMER = '[data-page="pages/customer/customer"]'
 const HOME = '[data-page="pages/index/index"]'
 const BINDING = '[data-page="pages/bindingDevice/bindingDevice"]'
 
-/** Taps what opens a picture pick and hands the fixture to the file input the picture service opened. */
-async function pickPicture(page: Page, tap: Locator, name: string): Promise<void> {
-  const chooser = page.waitForEvent('filechooser')
-  await tap.click()
-  await (await chooser).setFiles(fixture(name))
-}
-
-/** Chooses `name` in the option picker that is open and confirms it. */
-async function pickOption(page: Page, name: string): Promise<void> {
-  const popup = page.locator('.van-popup').filter({ has: page.locator('.van-picker') }).filter({ visible: true })
-  await popup.locator('.van-picker-column__item', { hasText: name }).click()
-  await page.waitForTimeout(350)
-  await popup.getByRole('button', { name: '确认' }).click()
-  await popup.waitFor({ state: 'hidden' })
-}
-
 /** Opens the steps prompt's "去填写" on the home tab. */
 async function goFill(page: Page): Promise<void> {
   await page.getByRole('button', { name: '去填写' }).filter({ visible: true }).first().click()
-}
-
-async function cascade(page: Page, scope: Locator, names: [string, string, string]): Promise<void> {
-  await scope.getByRole('button', { name: '所在省' }).click()
-  await pickOption(page, names[0])
-  await scope.getByRole('button', { name: '所在市' }).click()
-  await pickOption(page, names[1])
-  await scope.getByRole('button', { name: '所在区' }).click()
-  await pickOption(page, names[2])
 }
 
 /** Fills both tabs as a merchant does; stops before "提交". */

@@ -3,12 +3,11 @@
  * empty fields and a cancel reads nothing), a picture handed to the file input, a failed photo upload
  * that is sent again from the tile, and the region pickers.
  */
-import { fileURLToPath } from 'node:url'
 import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
 import { signIn, useHarness } from './harness.ts'
+import { fixture, pickOption } from './support/pages.ts'
 
-const fixture = (name: string): string => fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url))
 const CUSTOMER = '[data-page="pages/customer/customer"]'
 
 async function openForm(page: Page): Promise<void> {
@@ -78,22 +77,15 @@ describe('capture pieces in the browser', () => {
     const form = page.locator(CUSTOMER)
     await form.getByRole('tab', { name: '结算信息' }).click()
     const settlement = form.locator('section').nth(1)
-    const pick = async (name: string) => {
-      const popup = page.locator('.van-popup').filter({ has: page.locator('.van-picker') }).filter({ visible: true })
-      await popup.locator('.van-picker-column__item', { hasText: name }).click()
-      await page.waitForTimeout(350)
-      await popup.getByRole('button', { name: '确认' }).click()
-      await popup.waitFor({ state: 'hidden' })
-    }
     await settlement.getByRole('button', { name: '所在省' }).click()
-    await pick('上海市')
+    await pickOption(page, '上海市')
     await settlement.getByRole('button', { name: '所在市' }).click()
-    await pick('上海市')
+    await pickOption(page, '上海市')
     await settlement.getByRole('button', { name: '所在区' }).click()
     const popup = page.locator('.van-popup').filter({ has: page.locator('.van-picker') }).filter({ visible: true })
     await popup.locator('.van-picker-column__item', { hasText: '黄浦区' }).waitFor()
     expect(await popup.locator('.van-picker-column__item', { hasText: '浦东新区' }).count()).toBe(0)
-    await pick('徐汇区')
+    await pickOption(page, '徐汇区')
     await settlement.getByRole('button', { name: '徐汇区' }).waitFor()
   })
 })

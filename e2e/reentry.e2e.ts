@@ -1,52 +1,15 @@
-import { fileURLToPath } from 'node:url'
-import type { Locator, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
 import { signIn, useHarness } from './harness.ts'
-
-const fixture = (name: string): string => fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url))
+import { MINE, openMine, pickOption, pickPicture } from './support/pages.ts'
 
 const RESULT = '[data-page="pagesA/mine/SecondaryNetwork/SecondaryNetwork"]'
 const REENTRY = '[data-page="pages/SecondaryNetwork1/SecondaryNetwork1"]'
 const QUOTA = '[data-page="pages/quota/quota"]'
 const DOCUMENTS = '[data-page="pagesA/mine/quotaAddInfo/quotaAddInfo"]'
 const PLACEMENT = '[data-page="pagesA/mine/Optional/Optional"]'
-const MINE = '[data-page="pages/mine/mine"]'
 
 const toast = (page: Page, text: string) => page.locator('.toast-title', { hasText: text })
-
-async function pickPicture(page: Page, tap: Locator, name: string): Promise<void> {
-  const chooser = page.waitForEvent('filechooser')
-  await tap.click()
-  await (await chooser).setFiles(fixture(name))
-}
-
-/** Chooses `name` in the option picker that is open and confirms it. */
-async function pickOption(page: Page, name: string): Promise<void> {
-  const popup = page.locator('.van-popup').filter({ has: page.locator('.van-picker') }).filter({ visible: true })
-  await popup.locator('.van-picker-column__item', { hasText: name }).click()
-  await page.waitForTimeout(350)
-  await popup.getByRole('button', { name: '确认' }).click()
-  await popup.waitFor({ state: 'hidden' })
-}
-
-async function settled(page: Page): Promise<void> {
-  await page.getByTestId('loading').waitFor({ state: 'detached' })
-}
-
-/** Signs in and opens the mine tab (closing the home tab's steps prompt where it is open). */
-async function openMine(page: Page, phone: string): Promise<Locator> {
-  const homeUser = page.waitForResponse((r) => r.url().includes('/app/login/getMerUserInfo'))
-  await signIn(page, phone)
-  await homeUser
-  await settled(page)
-  const homeSteps = page.locator('[data-page="pages/index/index"] [data-prompt="steps"]')
-  if (await homeSteps.isVisible()) await homeSteps.getByRole('button', { name: '关闭' }).click()
-  await page.locator('.tabbar').getByText('我的').click()
-  const mine = page.locator(MINE)
-  await mine.waitFor({ state: 'visible' })
-  await settled(page)
-  return mine
-}
 
 describe('re-entry, limit-upgrade documents and placement region', () => {
   const h = useHarness()

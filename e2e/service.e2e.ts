@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url'
 import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
-import { signIn, useHarness } from './harness.ts'
+import { openRoute, signIn, useHarness } from './harness.ts'
 
 const fixture = (name: string): string => fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url))
 const on = (path: string) => `[data-page="${path}"]`
@@ -162,5 +162,24 @@ describe('service pages road', () => {
     await feedback.getByRole('button', { name: '提交' }).click()
     await toast(page, '服务异常，请稍后重试').waitFor()
     expect(await feedback.getByPlaceholder('请输入').inputValue()).toBe('保留我输入的内容')
+  })
+
+  test('settlement cards: each number in full, only the default ticked; the picture button opens the form', async () => {
+    const page = await h.open()
+    await signIn(page, '13800010200')
+    await settled(page)
+    await openRoute(page, '/pages/settlement/settlement')
+    const list = page.locator(on('pages/settlement/settlement'))
+    await list.waitFor({ state: 'visible' })
+    await settled(page)
+    const cards = list.locator('.card')
+    await expect.poll(() => cards.locator('.number').allTextContents()).toEqual(['6225880112345678', '6222021234567890', '6217001234567894'])
+    expect(await cards.locator('[role="checkbox"]').evaluateAll((els) => els.map((e) => e.getAttribute('aria-checked')))).toEqual([
+      'true',
+      'false',
+      'false',
+    ])
+    await list.getByRole('button', { name: '添加结算卡' }).click()
+    await page.locator(on('pages/edit/edit')).waitFor({ state: 'visible' })
   })
 })

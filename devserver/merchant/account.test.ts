@@ -1,30 +1,11 @@
-import { createHash } from 'node:crypto'
 import { describe, expect, test } from 'vitest'
-import { createStandIn } from '../app.ts'
-import { demoMerchants, DEMO_PASSWORD } from '../merchants.ts'
-
-const SALT = '0123456789abcdef0123456789abcdef'
-const APP_ID = 'zelvane-merchant-test'
-const HEADERS = { 'Content-Type': 'application/json', app_platform: 'android', app_id: APP_ID, app_version: '2.2.7' }
+import { StandInClient } from '../testing/standInClient.ts'
+import { demoMerchants } from '../merchants.ts'
 
 function setup() {
-  const standIn = createStandIn({ salt: SALT, appId: APP_ID })
-  let token = ''
-  const call = async (path: string, body?: unknown, method = 'POST') => {
-    const res = await standIn.app.fetch(
-      new Request('http://stand-in.test/stand-in/merchant/app' + path, {
-        method,
-        headers: { ...HEADERS, ...(token ? { token } : {}) },
-        body: method === 'GET' ? undefined : JSON.stringify(body ?? {}),
-      }),
-    )
-    return (await res.json()) as Record<string, unknown>
-  }
-  const signIn = async (phone: string) => {
-    const password = createHash('md5').update(DEMO_PASSWORD + SALT).digest('hex').toUpperCase()
-    token = String((await call('/app/login/appLogin', { phone, password, registerType: 'L002' })).msg)
-  }
-  return { standIn, call, signIn }
+  const c = new StandInClient()
+  const call = (path: string, body?: unknown, method: 'GET' | 'POST' = 'POST') => c.request(method, path, body)
+  return { standIn: c.standIn, call, signIn: (phone: string) => c.signIn(phone) }
 }
 
 describe('the account state operations', () => {

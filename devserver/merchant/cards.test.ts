@@ -1,44 +1,21 @@
-import { createCipheriv, createHash } from 'node:crypto'
 import { describe, expect, test } from 'vitest'
-import { createStandIn } from '../app.ts'
-import { tokenKey } from '../crypto.ts'
-import { DEMO_PASSWORD } from '../merchants.ts'
+import { StandInClient } from '../testing/standInClient.ts'
 import { CERTIFY_SMS_CODE, SETTLE_BANKS } from './cards.ts'
 import { merchantOps } from './index.ts'
 
-const SALT = '0123456789abcdef0123456789abcdef'
-const APP_ID = 'zelvane-merchant-test'
-const HEADERS = { 'Content-Type': 'application/json', app_platform: 'android', app_id: APP_ID, app_version: '2.2.7' }
-
 function setup() {
-  const standIn = createStandIn({ salt: SALT, appId: APP_ID })
-  let token = ''
-  const request = async (method: 'GET' | 'POST', path: string, body?: unknown) => {
-    const res = await standIn.app.fetch(
-      new Request('http://stand-in.test/stand-in/merchant/app' + path, {
-        method,
-        headers: { ...HEADERS, ...(token ? { token } : {}) },
-        ...(method === 'POST' ? { body: JSON.stringify(body ?? {}) } : {}),
-      }),
-    )
-    return (await res.json()) as Record<string, unknown>
-  }
-  const call = (path: string, body?: unknown) => request('POST', path, body)
-  const signed = (path: string, body: unknown) => {
-    const cipher = createCipheriv('des-ede3-ecb', tokenKey(token), null)
-    return call(path, { sign: Buffer.concat([cipher.update(JSON.stringify(body), 'utf8'), cipher.final()]).toString('hex') })
-  }
-  const signIn = async (phone: string) => {
-    const password = createHash('md5').update(DEMO_PASSWORD + SALT).digest('hex').toUpperCase()
-    token = String((await call('/app/login/appLogin', { phone, password, registerType: 'L002' })).msg)
-  }
+  const c = new StandInClient()
+  const request = (method: 'GET' | 'POST', path: string, body?: unknown) => c.request(method, path, body)
+  const call = (path: string, body?: unknown) => c.post(path, body)
+  const signed = (path: string, body: unknown) => c.signed(path, body)
+  const signIn = (phone: string) => c.signIn(phone)
   /** The holder of the merchant's entry record, as the certification page sends it. */
   const holder = async () => {
     const record = (await call('/app/merMana/getMerIncomInfo')).data as Record<string, string>
     return { credentialName: record.linkPerson ?? '', credentialCode: record.credentialCode ?? '' }
   }
   const userState = async () => ((await call('/app/login/getMerUserInfo', { phone: '' })).data as { code?: number } | undefined)?.code
-  return { standIn, request, call, signed, signIn, holder, userState }
+  return { standIn: c.standIn, request, call, signed, signIn, holder, userState }
 }
 
 /** A certification body of the demo entry record's holder. */

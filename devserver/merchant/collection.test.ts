@@ -1,30 +1,10 @@
-import { createHash } from 'node:crypto'
 import { describe, expect, test } from 'vitest'
-import { createStandIn } from '../app.ts'
-import { DEMO_PASSWORD } from '../merchants.ts'
+import { signedInStandIn } from '../testing/standInClient.ts'
 import { PAY_SMS_CODE, REFUSALS, collectionQuickOrders } from './collection.ts'
 
-const SALT = '0123456789abcdef0123456789abcdef'
-const APP_ID = 'zelvane-merchant-test'
-const HEADERS = { 'Content-Type': 'application/json', app_platform: 'android', app_id: APP_ID, app_version: '2.2.7' }
-
 async function setup(phone = '13800010200') {
-  const standIn = createStandIn({ salt: SALT, appId: APP_ID })
-  const post = async (path: string, body: unknown, token?: string): Promise<Record<string, unknown>> => {
-    const res = await standIn.app.fetch(
-      new Request(`http://t/stand-in/merchant/app${path}`, {
-        method: 'POST',
-        headers: { ...HEADERS, ...(token ? { token } : {}) },
-        body: JSON.stringify(body),
-      }),
-    )
-    return (await res.json()) as Record<string, unknown>
-  }
-  const password = createHash('md5').update(DEMO_PASSWORD + SALT).digest('hex').toUpperCase()
-  const login = await post('/app/login/appLogin', { phone, password, registerType: 'L002' })
-  const token = String(login.msg)
-  const call = (path: string, body: unknown = {}) => post(path, body, token)
-  return { standIn, call }
+  const c = await signedInStandIn(phone)
+  return { standIn: c.standIn, call: (path: string, body: unknown = {}) => c.post(path, body) }
 }
 
 const payBody = (bankAccountNo: string, amount: number, extra: Record<string, unknown> = {}) => ({

@@ -1,29 +1,11 @@
 import { describe, expect, test } from 'vitest'
-import { desEncode } from '../../src/backend/desEncode.ts'
-import { createStandIn } from '../app.ts'
+import { standInSession } from '../testing/standInClient.ts'
 import { REGION_TREE, countyByNames, nearestCounty, regionByCode } from './common.ts'
 
-const APP_ID = 'zelvane-merchant-test'
-const ORIGIN = 'http://stand-in.test'
-const HEADERS = { 'Content-Type': 'application/json', app_platform: 'android', app_id: APP_ID, app_version: '2.2.7' }
-
 function setup() {
-  const standIn = createStandIn({ salt: '0123456789abcdef0123456789abcdef', appId: APP_ID })
-  const token = standIn.state.signIn('13800010001')
-  const post = async (path: string, body: Record<string, unknown>, sign = false): Promise<Record<string, unknown>> => {
-    const payload = sign ? { sign: desEncode(JSON.stringify(body), token) } : body
-    const res = await standIn.app.fetch(
-      new Request(`${ORIGIN}/stand-in/merchant/app${path}`, { method: 'POST', headers: { ...HEADERS, token }, body: JSON.stringify(payload) }),
-    )
-    return (await res.json()) as Record<string, unknown>
-  }
-  const upload = async (path: string, file?: File): Promise<Record<string, unknown>> => {
-    const form = new FormData()
-    if (file) form.append('file', file)
-    const res = await standIn.app.fetch(new Request(`${ORIGIN}/stand-in/merchant/app${path}`, { method: 'POST', body: form }))
-    return (await res.json()) as Record<string, unknown>
-  }
-  return { standIn, post, upload }
+  const c = standInSession('13800010001')
+  const post = (path: string, body: Record<string, unknown>, sign = false) => (sign ? c.signed(path, body) : c.post(path, body))
+  return { standIn: c.standIn, post, upload: (path: string, file?: File) => c.upload(path, file) }
 }
 
 describe('stand-in common operations', () => {

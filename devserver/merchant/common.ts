@@ -28,126 +28,76 @@ export interface Province {
   cities: City[]
 }
 
-const county = (code: string, name: string, lat: string, lng: string): County => ({ code, name, lat, lng })
+/** A city with its counties, each written as [code, name, latitude, longitude] of its seat. */
+function city(code: string, name: string, counties: [string, string, string, string][]): City {
+  return { code, name, counties: counties.map(([code, name, lat, lng]) => ({ code, name, lat, lng })) }
+}
+
+function province(code: string, name: string, cities: City[]): Province {
+  return { code, name, cities }
+}
 
 export const REGION_TREE: Province[] = [
-  {
-    code: '110000',
-    name: '北京市',
-    cities: [
-      {
-        code: '110100',
-        name: '北京市',
-        counties: [
-          county('110101', '东城区', '39.9288', '116.4160'),
-          county('110102', '西城区', '39.9123', '116.3660'),
-          county('110105', '朝阳区', '39.9215', '116.4434'),
-          county('110106', '丰台区', '39.8585', '116.2870'),
-          county('110108', '海淀区', '39.9593', '116.2983'),
-        ],
-      },
-    ],
-  },
-  {
-    code: '310000',
-    name: '上海市',
-    cities: [
-      {
-        code: '310100',
-        name: '上海市',
-        counties: [
-          county('310101', '黄浦区', '31.2317', '121.4846'),
-          county('310104', '徐汇区', '31.1885', '121.4365'),
-          county('310105', '长宁区', '31.2204', '121.4246'),
-          county('310106', '静安区', '31.2290', '121.4480'),
-          county('310115', '浦东新区', '31.2215', '121.5440'),
-        ],
-      },
-    ],
-  },
-  {
-    code: '330000',
-    name: '浙江省',
-    cities: [
-      {
-        code: '330100',
-        name: '杭州市',
-        counties: [
-          county('330102', '上城区', '30.2425', '120.1691'),
-          county('330105', '拱墅区', '30.3196', '120.1418'),
-          county('330106', '西湖区', '30.2590', '120.1300'),
-          county('330108', '滨江区', '30.2084', '120.2120'),
-          county('330109', '萧山区', '30.1839', '120.2645'),
-          county('330110', '余杭区', '30.4186', '120.2997'),
-        ],
-      },
-      {
-        code: '330200',
-        name: '宁波市',
-        counties: [
-          county('330203', '海曙区', '29.8597', '121.5505'),
-          county('330205', '江北区', '29.8868', '121.5548'),
-          county('330206', '北仑区', '29.8990', '121.8444'),
-          county('330211', '镇海区', '29.9490', '121.7164'),
-          county('330212', '鄞州区', '29.8169', '121.5468'),
-        ],
-      },
-    ],
-  },
-  {
-    code: '440000',
-    name: '广东省',
-    cities: [
-      {
-        code: '440100',
-        name: '广州市',
-        counties: [
-          county('440103', '荔湾区', '23.1259', '113.2442'),
-          county('440104', '越秀区', '23.1289', '113.2668'),
-          county('440105', '海珠区', '23.0839', '113.3173'),
-          county('440106', '天河区', '23.1246', '113.3613'),
-          county('440111', '白云区', '23.1574', '113.2731'),
-          county('440112', '黄埔区', '23.1064', '113.4594'),
-        ],
-      },
-      {
-        code: '440300',
-        name: '深圳市',
-        counties: [
-          county('440303', '罗湖区', '22.5484', '114.1315'),
-          county('440304', '福田区', '22.5410', '114.0556'),
-          county('440305', '南山区', '22.5329', '113.9305'),
-          county('440306', '宝安区', '22.5550', '113.8830'),
-          county('440307', '龙岗区', '22.7209', '114.2470'),
-        ],
-      },
-    ],
-  },
+  province('110000', '北京市', [
+    city('110100', '北京市', [
+      ['110101', '东城区', '39.9288', '116.4160'], ['110102', '西城区', '39.9123', '116.3660'], ['110105', '朝阳区', '39.9215', '116.4434'],
+      ['110106', '丰台区', '39.8585', '116.2870'], ['110108', '海淀区', '39.9593', '116.2983'],
+    ]),
+  ]),
+  province('310000', '上海市', [
+    city('310100', '上海市', [
+      ['310101', '黄浦区', '31.2317', '121.4846'], ['310104', '徐汇区', '31.1885', '121.4365'], ['310105', '长宁区', '31.2204', '121.4246'],
+      ['310106', '静安区', '31.2290', '121.4480'], ['310115', '浦东新区', '31.2215', '121.5440'],
+    ]),
+  ]),
+  province('330000', '浙江省', [
+    city('330100', '杭州市', [
+      ['330102', '上城区', '30.2425', '120.1691'], ['330105', '拱墅区', '30.3196', '120.1418'], ['330106', '西湖区', '30.2590', '120.1300'],
+      ['330108', '滨江区', '30.2084', '120.2120'], ['330109', '萧山区', '30.1839', '120.2645'], ['330110', '余杭区', '30.4186', '120.2997'],
+    ]),
+    city('330200', '宁波市', [
+      ['330203', '海曙区', '29.8597', '121.5505'], ['330205', '江北区', '29.8868', '121.5548'], ['330206', '北仑区', '29.8990', '121.8444'],
+      ['330211', '镇海区', '29.9490', '121.7164'], ['330212', '鄞州区', '29.8169', '121.5468'],
+    ]),
+  ]),
+  province('440000', '广东省', [
+    city('440100', '广州市', [
+      ['440103', '荔湾区', '23.1259', '113.2442'], ['440104', '越秀区', '23.1289', '113.2668'], ['440105', '海珠区', '23.0839', '113.3173'],
+      ['440106', '天河区', '23.1246', '113.3613'], ['440111', '白云区', '23.1574', '113.2731'], ['440112', '黄埔区', '23.1064', '113.4594'],
+    ]),
+    city('440300', '深圳市', [
+      ['440303', '罗湖区', '22.5484', '114.1315'], ['440304', '福田区', '22.5410', '114.0556'], ['440305', '南山区', '22.5329', '113.9305'],
+      ['440306', '宝安区', '22.5550', '113.8830'], ['440307', '龙岗区', '22.7209', '114.2470'],
+    ]),
+  ]),
 ]
+
+interface RegionRow {
+  level: 1 | 2 | 3
+  code: string
+  name: string
+  /** The code of the province or city above it ('' for a province). */
+  parent: string
+}
+
+/** Every region of the tree, one row each, in the tree's order. */
+const REGION_ROWS: RegionRow[] = REGION_TREE.flatMap((p) => [
+  { level: 1 as const, code: p.code, name: p.name, parent: '' },
+  ...p.cities.flatMap((c) => [
+    { level: 2 as const, code: c.code, name: c.name, parent: p.code },
+    ...c.counties.map((d) => ({ level: 3 as const, code: d.code, name: d.name, parent: c.code })),
+  ]),
+])
 
 /** A region of any level by its code, with its level (1 province, 2 city, 3 county). */
 export function regionByCode(code: string): { level: 1 | 2 | 3; code: string; name: string } | undefined {
-  for (const p of REGION_TREE) {
-    if (p.code === code) return { level: 1, code: p.code, name: p.name }
-    for (const c of p.cities) {
-      if (c.code === code) return { level: 2, code: c.code, name: c.name }
-      for (const d of c.counties) if (d.code === code) return { level: 3, code: d.code, name: d.name }
-    }
-  }
-  return undefined
+  const row = REGION_ROWS.find((r) => r.code === code)
+  return row && { level: row.level, code: row.code, name: row.name }
 }
 
-/** The rows one level of the region lists offers under a parent code. */
+/** The rows one level of the region lists offers under a parent code (provinces need none). */
 export function regionList(level: number, parent: string): { code: string; name: string }[] {
-  if (level === 1) return REGION_TREE.map(({ code, name }) => ({ code, name }))
-  if (level === 2) return (REGION_TREE.find((p) => p.code === parent)?.cities ?? []).map(({ code, name }) => ({ code, name }))
-  if (level === 3) {
-    for (const p of REGION_TREE) {
-      const city = p.cities.find((c) => c.code === parent)
-      if (city) return city.counties.map(({ code, name }) => ({ code, name }))
-    }
-  }
-  return []
+  return REGION_ROWS.filter((r) => r.level === level && (level === 1 || r.parent === parent)).map(({ code, name }) => ({ code, name }))
 }
 
 /** A county (with its coordinates) by the names of its province, city and county. */

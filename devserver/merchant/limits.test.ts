@@ -1,29 +1,11 @@
 import { describe, expect, test } from 'vitest'
-import { desEncode } from '../../src/backend/desEncode.ts'
-import { createStandIn } from '../app.ts'
+import { standInSession } from '../testing/standInClient.ts'
 import { certifiedCardsOf } from './cards.ts'
 
-const APP_ID = 'zelvane-merchant-test'
-const ORIGIN = 'http://stand-in.test'
-const HEADERS = { 'Content-Type': 'application/json', app_platform: 'android', app_id: APP_ID, app_version: '2.2.7' }
-
 function setup(phone = '13800010200') {
-  const standIn = createStandIn({ salt: '0123456789abcdef0123456789abcdef', appId: APP_ID })
-  const token = standIn.state.signIn(phone)
-  const post = async (path: string, body: Record<string, unknown> = {}, sign = false): Promise<Record<string, unknown>> => {
-    const payload = sign ? { sign: desEncode(JSON.stringify(body), token) } : body
-    const res = await standIn.app.fetch(
-      new Request(`${ORIGIN}/stand-in/merchant/app${path}`, { method: 'POST', headers: { ...HEADERS, token }, body: JSON.stringify(payload) }),
-    )
-    return (await res.json()) as Record<string, unknown>
-  }
-  const storePicture = async (): Promise<string> => {
-    const form = new FormData()
-    form.append('file', new File(['face'], 'face.jpg', { type: 'image/jpeg' }))
-    const res = await standIn.app.fetch(new Request(`${ORIGIN}/stand-in/merchant/app/app/common/appImgUpLoadPicture`, { method: 'POST', body: form }))
-    return String(((await res.json()) as { data: { data: string } }).data.data)
-  }
-  return { standIn, post, storePicture }
+  const c = standInSession(phone)
+  const post = (path: string, body: Record<string, unknown> = {}, sign = false) => (sign ? c.signed(path, body) : c.post(path, body))
+  return { standIn: c.standIn, post, storePicture: () => c.storePicture('face.jpg') }
 }
 
 const RULE_INFO = '/app/appDrawCash/getMerRiskRuleInfo'

@@ -1,32 +1,11 @@
-import { createHash } from 'node:crypto'
 import { describe, expect, test } from 'vitest'
-import { createStandIn } from '../app.ts'
-import { DEMO_PASSWORD } from '../merchants.ts'
+import { StandInClient } from '../testing/standInClient.ts'
 import { merchantOps } from './index.ts'
 import { DEMO_RATES, OPEN_SCAN_ACCEPTED } from './mine.ts'
 
-const SALT = '0123456789abcdef0123456789abcdef'
-const APP_ID = 'zelvane-merchant-test'
-const HEADERS = { 'Content-Type': 'application/json', app_platform: 'android', app_id: APP_ID, app_version: '2.2.7' }
-
 function setup() {
-  const standIn = createStandIn({ salt: SALT, appId: APP_ID })
-  let token = ''
-  const call = async (path: string, body?: unknown) => {
-    const res = await standIn.app.fetch(
-      new Request('http://stand-in.test/stand-in/merchant/app' + path, {
-        method: 'POST',
-        headers: { ...HEADERS, ...(token ? { token } : {}) },
-        body: JSON.stringify(body ?? {}),
-      }),
-    )
-    return (await res.json()) as Record<string, unknown>
-  }
-  const signIn = async (phone: string) => {
-    const password = createHash('md5').update(DEMO_PASSWORD + SALT).digest('hex').toUpperCase()
-    token = String((await call('/app/login/appLogin', { phone, password, registerType: 'L002' })).msg)
-  }
-  return { call, signIn }
+  const c = new StandInClient()
+  return { call: (path: string, body?: unknown) => c.post(path, body), signIn: (phone: string) => c.signIn(phone) }
 }
 
 describe("the mine tab's operations", () => {

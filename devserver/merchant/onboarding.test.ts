@@ -1,13 +1,8 @@
-import { createCipheriv, createHash } from 'node:crypto'
+import { createCipheriv } from 'node:crypto'
 import { describe, expect, test } from 'vitest'
-import { createStandIn } from '../app.ts'
+import { StandInClient } from '../testing/standInClient.ts'
 import { tokenKey } from '../crypto.ts'
-import { DEMO_PASSWORD } from '../merchants.ts'
 import { ENTRY_KEYS, FAIL_REASON } from './onboarding.ts'
-
-const SALT = '0123456789abcdef0123456789abcdef'
-const APP_ID = 'zelvane-merchant-test'
-const HEADERS = { 'Content-Type': 'application/json', app_platform: 'android', app_id: APP_ID, app_version: '2.2.7' }
 
 function sign(body: unknown, token: string): { sign: string } {
   const cipher = createCipheriv('des-ede3-ecb', tokenKey(token), null)
@@ -15,23 +10,9 @@ function sign(body: unknown, token: string): { sign: string } {
 }
 
 function setup() {
-  const standIn = createStandIn({ salt: SALT, appId: APP_ID })
-  const session = { token: '' }
-  const call = async (path: string, body: unknown = {}) => {
-    const res = await standIn.app.fetch(
-      new Request('http://stand-in.test/stand-in/merchant/app' + path, {
-        method: 'POST',
-        headers: { ...HEADERS, ...(session.token ? { token: session.token } : {}) },
-        body: JSON.stringify(body),
-      }),
-    )
-    return (await res.json()) as Record<string, unknown>
-  }
-  const signIn = async (phone: string) => {
-    const password = createHash('md5').update(DEMO_PASSWORD + SALT).digest('hex').toUpperCase()
-    session.token = String((await call('/app/login/appLogin', { phone, password, registerType: 'L002' })).msg)
-  }
-  return { standIn, call, signIn, session }
+  const c = new StandInClient()
+  // `session.token` is the token the requests carry; a test may put another one there.
+  return { standIn: c.standIn, call: (path: string, body: unknown = {}) => c.post(path, body), signIn: (phone: string) => c.signIn(phone), session: c }
 }
 
 function entry(overrides: Record<string, string> = {}): Record<string, string> {

@@ -1,35 +1,11 @@
-import { createCipheriv } from 'node:crypto'
 import { describe, expect, test } from 'vitest'
-import { createStandIn } from '../app.ts'
-import { passwordDigest, tokenKey } from '../crypto.ts'
-import { DEMO_PASSWORD } from '../merchants.ts'
+import { signedInStandIn } from '../testing/standInClient.ts'
 import { BIND_SMS_CODE, REFUSED_CVN, collectionCodePicture } from './quickcards.ts'
 
-const SALT = '0123456789abcdef0123456789abcdef'
-const APP_ID = 'zelvane-merchant-test'
-const HEADERS = { 'Content-Type': 'application/json', app_platform: 'android', app_id: APP_ID, app_version: '2.2.7' }
-
-function sign(body: unknown, token: string): { sign: string } {
-  const cipher = createCipheriv('des-ede3-ecb', tokenKey(token), null)
-  return { sign: Buffer.concat([cipher.update(JSON.stringify(body), 'utf8'), cipher.final()]).toString('hex') }
-}
-
 async function setup(phone = '13800010200') {
-  const standIn = createStandIn({ salt: SALT, appId: APP_ID })
-  const post = async (path: string, body: unknown, token?: string): Promise<Record<string, unknown>> => {
-    const res = await standIn.app.fetch(
-      new Request(`http://t/stand-in/merchant/app${path}`, {
-        method: 'POST',
-        headers: { ...HEADERS, ...(token ? { token } : {}) },
-        body: JSON.stringify(body),
-      }),
-    )
-    return (await res.json()) as Record<string, unknown>
-  }
-  const login = await post('/app/login/appLogin', { phone, password: passwordDigest(DEMO_PASSWORD, SALT), registerType: 'L002' })
-  const token = String(login.msg)
-  const call = (path: string, body: unknown = {}) => post(path, body, token)
-  const signed = (path: string, body: unknown) => post(path, sign(body, token), token)
+  const c = await signedInStandIn(phone)
+  const call = (path: string, body: unknown = {}) => c.post(path, body)
+  const signed = (path: string, body: unknown) => c.signed(path, body)
   const cards = async () =>
     ((await call('/app/yaColPay/fetchCardList', { sysMerNo: 'M100010200' })).data as Record<string, unknown>[]) ?? []
   return { call, signed, cards }

@@ -1,38 +1,12 @@
-import { createCipheriv, createHash } from 'node:crypto'
 import { describe, expect, test } from 'vitest'
-import { createStandIn } from '../app.ts'
-import { tokenKey } from '../crypto.ts'
-import { DEMO_PASSWORD } from '../merchants.ts'
+import { StandInClient } from '../testing/standInClient.ts'
 import { entryRecordOf } from './onboarding.ts'
 import { documentsOf, placementOf } from './reentry.ts'
 
-const SALT = '0123456789abcdef0123456789abcdef'
-const APP_ID = 'zelvane-merchant-test'
-const HEADERS = { 'Content-Type': 'application/json', app_platform: 'android', app_id: APP_ID, app_version: '2.2.7' }
-
 function setup() {
-  const standIn = createStandIn({ salt: SALT, appId: APP_ID })
-  const session = { token: '' }
-  const call = async (path: string, body: unknown = {}, signed = false) => {
-    let sent = body
-    if (signed) {
-      const cipher = createCipheriv('des-ede3-ecb', tokenKey(session.token), null)
-      sent = { sign: Buffer.concat([cipher.update(JSON.stringify(body), 'utf8'), cipher.final()]).toString('hex') }
-    }
-    const res = await standIn.app.fetch(
-      new Request('http://stand-in.test/stand-in/merchant/app' + path, {
-        method: 'POST',
-        headers: { ...HEADERS, ...(session.token ? { token: session.token } : {}) },
-        body: JSON.stringify(sent),
-      }),
-    )
-    return (await res.json()) as Record<string, unknown>
-  }
-  const signIn = async (phone: string) => {
-    const password = createHash('md5').update(DEMO_PASSWORD + SALT).digest('hex').toUpperCase()
-    session.token = String((await call('/app/login/appLogin', { phone, password, registerType: 'L002' })).msg)
-  }
-  return { standIn, call, signIn }
+  const c = new StandInClient()
+  const call = (path: string, body: unknown = {}, signed = false) => (signed ? c.signed(path, body) : c.post(path, body))
+  return { standIn: c.standIn, call, signIn: (phone: string) => c.signIn(phone) }
 }
 
 const ELEMENTS = { cardNo: '6225880112345678', cardName: '张小明', cardPhone: '13800010004', cardType: 'DEBIT_CARD', idCard: '33010619900101123X' }

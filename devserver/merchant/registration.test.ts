@@ -1,15 +1,12 @@
 import { createCipheriv } from 'node:crypto'
 import { describe, expect, test } from 'vitest'
-import { createStandIn } from '../app.ts'
+import { STAND_IN_SALT, StandInClient } from '../testing/standInClient.ts'
 import { passwordDigest, tokenKey } from '../crypto.ts'
 import { DEMO_PASSWORD } from '../merchants.ts'
 import { DEMO_SMS_CODE } from './registration.ts'
 
-const SALT = '0123456789abcdef0123456789abcdef'
-const APP_ID = 'zelvane-merchant-test'
-const HEADERS = { 'Content-Type': 'application/json', app_platform: 'android', app_id: APP_ID, app_version: '2.2.7' }
 const NEW = '13712345678'
-const digest = (p: string) => passwordDigest(p, SALT)
+const digest = (p: string) => passwordDigest(p, STAND_IN_SALT)
 
 function sign(body: unknown, token: string): { sign: string } {
   const cipher = createCipheriv('des-ede3-ecb', tokenKey(token), null)
@@ -17,24 +14,9 @@ function sign(body: unknown, token: string): { sign: string } {
 }
 
 function setup() {
-  const log: string[] = []
-  const standIn = createStandIn({ salt: SALT, appId: APP_ID, log: (line) => log.push(line) })
-  let token = ''
-  const call = async (path: string, body: unknown = {}) => {
-    const res = await standIn.app.fetch(
-      new Request('http://stand-in.test/stand-in/merchant/app' + path, {
-        method: 'POST',
-        headers: { ...HEADERS, ...(token ? { token } : {}) },
-        body: JSON.stringify(body),
-      }),
-    )
-    return (await res.json()) as Record<string, unknown>
-  }
-  const signIn = async (phone: string, password: string) => {
-    const reply = await call('/app/login/appLogin', { phone, password: digest(password), registerType: 'L002' })
-    if (reply.code === 200) token = String(reply.msg)
-    return reply
-  }
+  const c = new StandInClient()
+  const call = (path: string, body: unknown = {}) => c.post(path, body)
+  const signIn = (phone: string, password: string) => c.signIn(phone, password)
   const register = (overrides: Record<string, unknown> = {}) =>
     call('/app/login/appRegister', {
       phone: NEW,
@@ -44,7 +26,7 @@ function setup() {
       securityCode: DEMO_SMS_CODE,
       ...overrides,
     })
-  return { standIn, log, call, signIn, register, token: () => token }
+  return { standIn: c.standIn, log: c.log, call, signIn, register, token: () => c.token }
 }
 
 describe('registration', () => {

@@ -1,20 +1,14 @@
 import { describe, expect, test } from 'vitest'
-import { desEncode } from '../../src/backend/desEncode.ts'
-import { createStandIn } from '../app.ts'
+import { standInSession } from '../testing/standInClient.ts'
 import { merchantOps } from './index.ts'
 
-const APP_ID = 'zelvane-merchant-test'
-const HEADERS = { 'Content-Type': 'application/json', app_platform: 'android', app_id: APP_ID, app_version: '2.2.7' }
-
 function setup(phone = '13800010200') {
-  const standIn = createStandIn({ salt: '0123456789abcdef0123456789abcdef', appId: APP_ID })
-  const token = standIn.state.signIn(phone)
-  const post = async (path: string, body: Record<string, unknown> = {}, sign = false, as = token): Promise<Record<string, unknown>> => {
-    const payload = sign ? { sign: desEncode(JSON.stringify(body), as) } : body
-    const res = await standIn.app.fetch(
-      new Request(`http://stand-in.test/stand-in/merchant/app${path}`, { method: 'POST', headers: { ...HEADERS, token: as }, body: JSON.stringify(payload) }),
-    )
-    return (await res.json()) as Record<string, unknown>
+  const c = standInSession(phone)
+  const token = c.token
+  /** A POST carrying `as` as its token (the session's own by default). */
+  const post = (path: string, body: Record<string, unknown> = {}, sign = false, as = token) => {
+    c.token = as
+    return sign ? c.signed(path, body) : c.post(path, body)
   }
   return { post, token: () => token }
 }

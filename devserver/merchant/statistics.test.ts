@@ -1,41 +1,16 @@
-import { createCipheriv, createHash } from 'node:crypto'
 import { describe, expect, test } from 'vitest'
-import { createStandIn } from '../app.ts'
-import { tokenKey } from '../crypto.ts'
-import { DEMO_PASSWORD } from '../merchants.ts'
+import { signedInStandIn } from '../testing/standInClient.ts'
 import { lastSixMonths } from './statistics.ts'
 import { dayText } from './trading.ts'
-
-const SALT = '0123456789abcdef0123456789abcdef'
-const APP_ID = 'zelvane-merchant-test'
-const HEADERS = { 'Content-Type': 'application/json', app_platform: 'android', app_id: APP_ID, app_version: '2.2.7' }
 
 type Reply = { code?: number; msg?: string; data?: unknown; rows?: Record<string, unknown>[]; total?: number }
 type Totals = Record<string, number>
 
-function sign(body: unknown, token: string): { sign: string } {
-  const cipher = createCipheriv('des-ede3-ecb', tokenKey(token), null)
-  return { sign: Buffer.concat([cipher.update(JSON.stringify(body), 'utf8'), cipher.final()]).toString('hex') }
-}
-
 async function setup(phone = '13800010200') {
-  const standIn = createStandIn({ salt: SALT, appId: APP_ID })
-  const send = async (method: string, path: string, body?: unknown, token?: string): Promise<Reply> => {
-    const res = await standIn.app.fetch(
-      new Request(`http://t/stand-in/merchant/app${path}`, {
-        method,
-        headers: { ...HEADERS, ...(token ? { token } : {}) },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      }),
-    )
-    return (await res.json()) as Reply
-  }
-  const password = createHash('md5').update(DEMO_PASSWORD + SALT).digest('hex').toUpperCase()
-  const token = String((await send('POST', '/app/login/appLogin', { phone, password, registerType: 'L002' })).msg)
-  const signed = (path: string, body: unknown) => send('POST', path, sign(body, token), token)
-  const plain = (path: string, body: unknown = {}) => send('POST', path, body, token)
-  const trades = async () =>
-    (await send('GET', '/app/trading/getScreeningResult?pageSize=1000&pageNum=1', undefined, token)).rows as Record<string, unknown>[]
+  const c = await signedInStandIn(phone)
+  const signed = (path: string, body: unknown) => c.signed(path, body) as Promise<Reply>
+  const plain = (path: string, body: unknown = {}) => c.post(path, body) as Promise<Reply>
+  const trades = async () => (await c.get('/app/trading/getScreeningResult', { pageSize: 1000, pageNum: 1 })).rows as Record<string, unknown>[]
   return { signed, plain, trades }
 }
 

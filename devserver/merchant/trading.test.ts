@@ -1,33 +1,14 @@
-import { createHash } from 'node:crypto'
 import { describe, expect, test } from 'vitest'
-import { createStandIn } from '../app.ts'
-import { DEMO_PASSWORD } from '../merchants.ts'
+import { signedInStandIn } from '../testing/standInClient.ts'
 import { dayText } from './trading.ts'
-
-const SALT = '0123456789abcdef0123456789abcdef'
-const APP_ID = 'zelvane-merchant-test'
-const HEADERS = { 'Content-Type': 'application/json', app_platform: 'android', app_id: APP_ID, app_version: '2.2.7' }
 
 type Reply = Record<string, unknown> & { rows?: Record<string, unknown>[]; total?: number; data?: unknown }
 
 async function setup(phone = '13800010200') {
-  const standIn = createStandIn({ salt: SALT, appId: APP_ID })
-  const send = async (method: string, path: string, body?: unknown, token?: string): Promise<Reply> => {
-    const res = await standIn.app.fetch(
-      new Request(`http://t/stand-in/merchant/app${path}`, {
-        method,
-        headers: { ...HEADERS, ...(token ? { token } : {}) },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      }),
-    )
-    return (await res.json()) as Reply
-  }
-  const password = createHash('md5').update(DEMO_PASSWORD + SALT).digest('hex').toUpperCase()
-  const token = String((await send('POST', '/app/login/appLogin', { phone, password, registerType: 'L002' })).msg)
-  const get = (path: string, query: Record<string, string | number> = {}) =>
-    send('GET', `${path}?${new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))}`, undefined, token)
-  const post = (path: string, body: unknown = {}) => send('POST', path, body, token)
-  return { standIn, get, post }
+  const c = await signedInStandIn(phone)
+  const get = (path: string, query: Record<string, string | number> = {}) => c.get(path, query) as Promise<Reply>
+  const post = (path: string, body: unknown = {}) => c.post(path, body) as Promise<Reply>
+  return { standIn: c.standIn, get, post }
 }
 
 const EMPTY = { startTradeTime: '', endTradeTime: '', subTransType: '', transType: '', deductMoneyStatus: '', cardNo: '' }

@@ -1,29 +1,12 @@
 import { describe, expect, test } from 'vitest'
-import { desEncode } from '../../src/backend/desEncode.ts'
-import { createStandIn } from '../app.ts'
+import { standInSession } from '../testing/standInClient.ts'
 import { merchantOps } from './index.ts'
 import { DEMO_FAIL_REMARK } from './wallets.ts'
 
-const APP_ID = 'zelvane-merchant-test'
-const ORIGIN = 'http://stand-in.test'
-const HEADERS = { 'Content-Type': 'application/json', app_platform: 'android', app_id: APP_ID, app_version: '2.2.7' }
-
 function setup(phone = '13800010200') {
-  const standIn = createStandIn({ salt: '0123456789abcdef0123456789abcdef', appId: APP_ID })
-  const token = standIn.state.signIn(phone)
-  const post = async (path: string, body: Record<string, unknown> = {}, sign = false): Promise<Record<string, unknown>> => {
-    const payload = sign ? { sign: desEncode(JSON.stringify(body), token) } : body
-    const res = await standIn.app.fetch(
-      new Request(`${ORIGIN}/stand-in/merchant/app${path}`, { method: 'POST', headers: { ...HEADERS, token }, body: JSON.stringify(payload) }),
-    )
-    return (await res.json()) as Record<string, unknown>
-  }
-  const get = async (path: string, query: Record<string, string> = {}): Promise<Record<string, unknown>> => {
-    const res = await standIn.app.fetch(
-      new Request(`${ORIGIN}/stand-in/merchant/app${path}?${new URLSearchParams(query)}`, { headers: { ...HEADERS, token } }),
-    )
-    return (await res.json()) as Record<string, unknown>
-  }
+  const c = standInSession(phone)
+  const post = (path: string, body: Record<string, unknown> = {}, sign = false) => (sign ? c.signed(path, body) : c.post(path, body))
+  const get = (path: string, query: Record<string, string> = {}) => c.get(path, query)
   const amounts = async () => (await post('/app/appDrawCash/getMerWithdrawalAmount')).data as { dealWithdrawalAmt: number; walletAmt: number }
   return { post, get, amounts }
 }

@@ -81,24 +81,22 @@ export function walletsData(state: StandInState): WalletsData {
   return state.bag('wallets', () => ({ rows: new Map(), draws: new Map(), orders: 0 }))
 }
 
-function rowsOf(state: StandInState, m: Merchant): FundRow[] {
-  const data = walletsData(state)
-  let rows = data.rows.get(m.phone)
-  if (!rows) {
-    rows = DEMO_PHONES.has(m.phone) ? demoRows() : []
-    data.rows.set(m.phone, rows)
+/** A merchant's own rows of one kind, seeded with the demo rows for the demo merchants on first use. */
+function ownRows<T>(rows: Map<string, T[]>, m: Merchant, demo: () => T[]): T[] {
+  let own = rows.get(m.phone)
+  if (!own) {
+    own = DEMO_PHONES.has(m.phone) ? demo() : []
+    rows.set(m.phone, own)
   }
-  return rows
+  return own
+}
+
+function rowsOf(state: StandInState, m: Merchant): FundRow[] {
+  return ownRows(walletsData(state).rows, m, demoRows)
 }
 
 function drawsOf(state: StandInState, m: Merchant): DrawCashRow[] {
-  const data = walletsData(state)
-  let draws = data.draws.get(m.phone)
-  if (!draws) {
-    draws = DEMO_PHONES.has(m.phone) ? demoDraws() : []
-    data.draws.set(m.phone, draws)
-  }
-  return draws
+  return ownRows(walletsData(state).draws, m, demoDraws)
 }
 
 /** An amount as the app sends it (a decimal text or number) in cents; undefined unless it is 0.01 or more with at most two decimals. */

@@ -8,6 +8,7 @@ import {
   MINE_GATE,
   TRANSACTION_GATE,
   gateFields,
+  gatePrompts,
   type AutoPromptFlag,
   type GateOptions,
 } from './accountStateGate'
@@ -484,4 +485,35 @@ describe('the home tab across shows', () => {
     expect(host.marks).toBe('off off off off off')
     expect(host.loads).toEqual(['withEntry'])
   })
+})
+
+describe('the prompts\' bindings', () => {
+  it.each([
+    ['home', HOME_GATE, 'show_auto_index', true, true],
+    ['transaction', TRANSACTION_GATE, 'show_auto_trade', false, true],
+    ['mine', MINE_GATE, 'show_auto_mine', false, false],
+  ] as const)('with the %s gate: the open states come from the page, the rest from the gate\'s options', (_t, options, flag, neverTip, raised) => {
+    const { gate, host } = setup(options)
+    host.showmtk = true
+    host[flag] = true
+    host.showLogin = true
+    host.userStateCode = 10001
+    const b = gatePrompts(host, gate as AccountStateGate<AutoPromptFlag>)
+    expect([b.stepsOpen, b.autoOpen, b.showLogin, b.neverTip, b.raised, b.stepsLogoutShown]).toEqual([true, true, true, neverTip, raised, true])
+  })
+
+  it('the taps act on the page: "去填写" at 10001, "×" past 10001, "确定"', () => {
+    const { app, gate, host } = setup(MINE_GATE)
+    host.isAutonomy = '0'
+    host.userStateCode = 10001
+    gatePrompts(host, gate).customerClick()
+    expect(app.router.last).toEqual({ kind: 'push', url: '/pages/customer/customer' })
+    host.userStateCode = 10004
+    host.showmtk = true
+    gatePrompts(host, gate).showmtkcl()
+    expect(host.showmtk).toBe(false)
+    gatePrompts(host, gate).getLogin()
+    expect(app.router.last).toEqual({ kind: 'restart', url: '/pages/login/login' })
+  })
+
 })

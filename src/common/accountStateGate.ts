@@ -13,16 +13,18 @@
  * later only update their fields for the prompt buttons and the next show.
  *
  * The state lives on the hosting page (the fields of `GateHost`, named as the page's fields), and
- * every method takes the page as its first argument. The page forwards its handlers:
+ * every method takes the page as its first argument. The page keeps the gate and runs its show;
+ * the prompts view (views/AccountStatePrompts.vue, `:host="page" :gate="page.gate"`) calls the
+ * prompts' handlers on the gate with the page:
  *
  *   readonly gate = new AccountStateGate(app, HOME_GATE)
  *   onShow() { this.gate.show(this) }
- *   customerClick() { this.gate.customerClick(this) }      // "去填写" of the steps prompt
- *   customerClickTow() { this.gate.customerClickTow(this) } // "去填写" of the self-service prompt
- *   showmtkcl() { this.gate.showmtkcl(this) }               // "×" of both prompts
- *   customerClick1() { this.gate.customerClick1(this) }     // "退出登录"
- *   getLogin() { this.gate.getLogin(this) }                 // "确定" of the login-timeout prompt
- *   clickNeverTip() { this.gate.clickNeverTip(this) }       // "不再提示" (home only)
+ *   // gate.customerClick(page)     "去填写" of the steps prompt
+ *   // gate.customerClickTow(page)  "去填写" of the self-service prompt
+ *   // gate.showmtkcl(page)         "×" of both prompts
+ *   // gate.customerClick1(page)    "退出登录"
+ *   // gate.getLogin(page)          "确定" of the login-timeout prompt
+ *   // gate.clickNeverTip(page)     "不再提示" (home only)
  *
  * Passing the page at call time (rather than keeping it in the gate) keeps every write going
  * through the page's reactive proxy, so the view follows.
@@ -152,7 +154,8 @@ export const SIGN_IN_PAGE = '/pages/login/login'
 type Marks = [boolean, boolean, boolean, boolean, boolean]
 const ALL_OFF: Marks = [false, false, false, false, false]
 
-function stateOf(code: unknown): number {
+/** A state code or flag as received (a number or numeric text) as a number; NaN for anything else. */
+export function stateOf(code: unknown): number {
   if (typeof code === 'number') return code
   if (typeof code === 'string' && code.trim() !== '') return Number(code)
   return Number.NaN
@@ -444,22 +447,52 @@ export class AccountStateGate<F extends AutoPromptFlag = AutoPromptFlag> {
   }
 }
 
-/** What the prompts view (views/AccountStatePrompts.vue) binds on the hosting page. */
-export interface GatePromptsHost {
-  show1: boolean
-  lineShow1: boolean
-  show2: boolean
-  lineShow2: boolean
-  show3: boolean
-  showmtk: boolean
+/** A simple prompt of a tab, drawn like the login-timeout prompt. */
+export interface GateNotice {
+  /** Its `data-prompt` name. */
+  key: string
+  open: boolean
+  text: string
+  /** The button's label, with `press`; none when absent. */
+  button?: string
+  press?: () => void
+  /** The "×" in its head; none when absent. */
+  close?: () => void
+  /** Lies above every other layer. */
+  raised?: boolean
+}
+
+/** What the prompts view binds: the open states and the taps, bound to the hosting page. */
+export interface GatePrompts {
+  stepsOpen: boolean
+  autoOpen: boolean
   showLogin: boolean
-  isNeverTip?: boolean
-  /** "退出登录" on the steps prompt (state 10001). */
-  readonly stepsLogoutShown: boolean
+  neverTip: boolean
+  raised: boolean
+  stepsLogoutShown: boolean
   customerClick(): void
   customerClickTow(): void
   showmtkcl(): void
   customerClick1(): void
   getLogin(): void
   clickNeverTip(): void
+}
+
+/** The prompts' bindings: the gate's handlers called with the page, and its options. */
+export function gatePrompts<F extends AutoPromptFlag>(h: GateHost<F>, gate: AccountStateGate<F>): GatePrompts {
+  const o = gate.options
+  return {
+    stepsOpen: h.showmtk,
+    autoOpen: h[o.autoPrompt],
+    showLogin: h.showLogin,
+    neverTip: o.tipState,
+    raised: o.raisedPrompts,
+    stepsLogoutShown: gate.stepsLogoutShown(h),
+    customerClick: () => gate.customerClick(h),
+    customerClickTow: () => gate.customerClickTow(h),
+    showmtkcl: () => gate.showmtkcl(h),
+    customerClick1: () => gate.customerClick1(h),
+    getLogin: () => gate.getLogin(h),
+    clickNeverTip: () => gate.clickNeverTip(h),
+  }
 }

@@ -16,6 +16,11 @@
  * The date range inside the sheet is the page's DateRangePicker over `legalVal` and `legalEnd` of
  * `form`.
  *
+ * Pages whose sheet holds that date range extend `FilterSheetPage`, which carries these forwarding
+ * handlers (the sheet's and the date range's) once; the page adds only its own "确定" and keeps
+ * `form`, `showData`, `filter` and `dates` as its fields. src/common/views/ListFilterSheet.vue then
+ * draws the date fields itself.
+ *
  * Options, by what the pages differ in:
  * - `groups`: the chip groups: title, the page's chip list and the form field a chip sets.
  * - `emptyForm`: the filter when emptied (what "取消" and "筛选" leave).
@@ -31,6 +36,8 @@
  *   wallet: the page closes it from its reply).
  * - `height`: the sheet's height ("85%", "55%", "35%", "27%", "30%"); only the view reads it.
  */
+
+import type { DateRangePicker, DateValue } from './dateRangePicker'
 
 export type ChipValue = string | number | null
 
@@ -153,6 +160,64 @@ export class ListFilterPopup {
 
   private empty(host: FilterHost): void {
     host.form = this.options.emptyForm()
+  }
+}
+
+/**
+ * The handlers of a page with a filter sheet and its date range, forwarded to the page's
+ * ListFilterPopup and DateRangePicker: "筛选" (`getData`), a chip tap, "取消" (`closeClick`), a tap
+ * outside (`closeClick1`), and the date fields' taps and pickers (`timeClick`, `endClick`,
+ * `confirmStart`, `confirmEnd`, `cancelDeltop`, `cancelDelend`).
+ */
+export abstract class FilterSheetPage implements FilterHost {
+  abstract form: FilterForm
+  abstract showData: boolean
+  abstract readonly filter: ListFilterPopup
+  abstract readonly dates: DateRangePicker
+
+  /** The chosen start and end dates ('' while not chosen). */
+  get dateRange(): { start: string; end: string } {
+    return this.dates.range(this.form)
+  }
+
+  /** "筛选". */
+  getData(): void {
+    this.filter.getData(this)
+  }
+  chipClick(group: ChipGroup, chip: Chip): void {
+    this.filter.chipClick(this, group, chip)
+  }
+  chipOn(group: ChipGroup, chip: Chip): boolean {
+    return this.filter.chipOn(this, group, chip)
+  }
+  /** "取消". */
+  closeClick(): void {
+    this.filter.closeClick(this)
+  }
+  /** A tap outside the sheet. */
+  closeClick1(): void {
+    this.filter.closeClick1(this)
+  }
+
+  timeClick(): void {
+    this.dates.timeClick()
+  }
+  /** Refused with "请先选择开始日期" while the start date is empty or missing. */
+  endClick(): void {
+    this.dates.endClick(this.form)
+  }
+  confirmStart(value: DateValue): void {
+    this.dates.confirmStart(this.form, value)
+  }
+  confirmEnd(value: DateValue): void {
+    this.dates.confirmEnd(this.form, value)
+  }
+  /** Cancelling the start picker (empties the start date where the page's picker says so). */
+  cancelDeltop(): void {
+    this.dates.cancelStart(this.form)
+  }
+  cancelDelend(): void {
+    this.dates.cancelEnd(this.form)
   }
 }
 

@@ -4,12 +4,15 @@ import { transportFailure } from '../platform/testing/fakeTransport'
 import { isSigned, plainBody } from '../platform/testing/signed'
 import { createTestApp, type TestApp } from '../platform/testing/testApp'
 import {
+  joinRegionNames,
   MCC_NAME_PATH,
   MER_INCOM_INFO_PATH,
   MerIncomInfoLoader,
   RECORD_ONLY,
   REGION_NAME_PATH,
   readMerIncomInfo,
+  recordBody,
+  settlementTypeText,
   type MerIncomInfo,
   type MerIncomInfoLoaderOptions,
 } from './merIncomInfoLoader'
@@ -178,5 +181,30 @@ describe('MerIncomInfoLoader', () => {
     })
     expect(readMerIncomInfo(null)).toBeUndefined()
     expect(readMerIncomInfo('x')).toBeUndefined()
+  })
+})
+
+describe('record helpers', () => {
+  test.each([
+    [['浙江省', '杭州市', '西湖区'], '浙江省-杭州市-西湖区'],
+    [['广东省', '', ''], '广东省--'],
+    [['', '', ''], ''],
+  ])('region names %j join as %j', (names, shown) => {
+    expect(joinRegionNames(names[0] ?? '', names[1] ?? '', names[2] ?? '')).toBe(shown)
+  })
+
+  test.each([
+    [{ clearingBankAccountType: 'TO_PRIVATE' }, '对私'],
+    [{ clearingBankAccountType: 'TO_PUBLIC' }, ''],
+    [{}, ''],
+  ])('settlement type of %j shows %j', (record, shown) => {
+    expect(settlementTypeText(record)).toBe(shown)
+  })
+
+  test('a body follows the key list and leaves out members without a value', () => {
+    const values: Record<string, unknown> = { b: '2', a: '1', c: undefined, d: '' }
+    const body = recordBody(['a', 'b', 'c', 'd', 'e'], (key) => values[key])
+    expect(Object.keys(body)).toEqual(['a', 'b', 'd'])
+    expect(body).toEqual({ a: '1', b: '2', d: '' })
   })
 })

@@ -97,6 +97,29 @@ export function readMerIncomInfo(data: unknown): MerIncomInfo | undefined {
   return record
 }
 
+/**
+ * A request body of record members in the given key order (the entry form sends `MER_INCOM_KEYS`, the
+ * re-entry its own list); a member whose value is undefined is left out, as JSON would drop it anyway.
+ */
+export function recordBody(keys: readonly string[], valueOf: (key: string) => unknown): Record<string, unknown> {
+  const body: Record<string, unknown> = {}
+  for (const key of keys) {
+    const value = valueOf(key)
+    if (value !== undefined) body[key] = value
+  }
+  return body
+}
+
+/** Three region names joined "省-市-区", or '' while none of them is known (the row then shows its placeholder). */
+export function joinRegionNames(province: string, city: string, county: string): string {
+  return province === '' && city === '' && county === '' ? '' : `${province}-${city}-${county}`
+}
+
+/** The settlement type a record shows: "对私" for "TO_PRIVATE", otherwise no value. */
+export function settlementTypeText(record: MerIncomInfo): string {
+  return record.clearingBankAccountType === 'TO_PRIVATE' ? '对私' : ''
+}
+
 /** The name fields a page carries (all or some). */
 export interface MerIncomNames {
   byCodeList: string

@@ -30,6 +30,15 @@ describe('validcode', () => {
     expect(wrapper.emitted('finish')).toEqual([['654321'], ['654320']])
   })
 
+  it('a full code replaced by another full code in one go (select-all + paste) reports the new code', async () => {
+    const wrapper = mount(ValidCode, { props: { maxlength: 6, isPwd: false } })
+    await typeInto(wrapper, '111111')
+    await typeInto(wrapper, '222222')
+    await typeInto(wrapper, '22222233')
+    expect(wrapper.emitted('finish')).toEqual([['111111'], ['222222']])
+    expect(wrapper.findAll('.box').map((b) => b.text())).toEqual(['2', '2', '2', '2', '2', '2'])
+  })
+
   it('isPwd masks the characters', async () => {
     const wrapper = mount(ValidCode, { props: { maxlength: 4, isPwd: true } })
     await typeInto(wrapper, '1234')

@@ -3,8 +3,8 @@
  * apply for its withdrawal, and the merchant's withdrawal applications, filtered by a date range.
  */
 import { NO_REASON, asReply, dict, isCode, list, replyCode, replyMsg, text } from '../../backend/replies'
-import { DateRangePicker, type DateValue } from '../../common/dateRangePicker'
-import { FILTER_COPIES, ListFilterPopup, type FilterForm } from '../../common/listFilterPopup'
+import { DateRangePicker } from '../../common/dateRangePicker'
+import { FILTER_COPIES, ListFilterPopup, type FilterForm, FilterSheetPage } from '../../common/listFilterPopup'
 import { MARKETING_BOX, WithdrawBox } from '../../common/withdrawBox'
 import type { AppContext } from '../../shell/appContext'
 import type { Page } from '../../shell/page'
@@ -35,7 +35,7 @@ export function drawRow(raw: unknown, key: number): DrawRowView {
   }
 }
 
-export default class MarketingWalletPage implements Page {
+export default class MarketingWalletPage extends FilterSheetPage implements Page {
   /** The last WithdrawalAmount; "" before the first. */
   AmountList: unknown = ''
   number = ''
@@ -56,6 +56,7 @@ export default class MarketingWalletPage implements Page {
   readonly box: WithdrawBox
 
   constructor(private readonly app: AppContext) {
+    super()
     this.dates = new DateRangePicker(app, { cancelClears: true })
     this.box = new WithdrawBox(app, MARKETING_BOX)
   }
@@ -68,9 +69,6 @@ export default class MarketingWalletPage implements Page {
   }
   get filterPicture(): string {
     return staticPicture(this.app.settings, 'ico', 'screen.png')
-  }
-  get dateRange(): { start: string; end: string } {
-    return this.dates.range(this.form)
   }
 
   onShow(): void {
@@ -194,36 +192,6 @@ export default class MarketingWalletPage implements Page {
 
   cancelConfirm(): void {
     this.box.cancel(this)
-  }
-
-  // ---- the filter sheet ----
-
-  getData(): void {
-    this.filter.getData(this)
-  }
-  closeClick(): void {
-    this.filter.closeClick(this)
-  }
-  closeClick1(): void {
-    this.filter.closeClick1(this)
-  }
-  timeClick(): void {
-    this.dates.timeClick()
-  }
-  endClick(): void {
-    this.dates.endClick(this.form)
-  }
-  confirmStart(value: DateValue): void {
-    this.dates.confirmStart(this.form, value)
-  }
-  confirmEnd(value: DateValue): void {
-    this.dates.confirmEnd(this.form, value)
-  }
-  cancelDeltop(): void {
-    this.dates.cancelStart(this.form)
-  }
-  cancelDelend(): void {
-    this.dates.cancelEnd(this.form)
   }
 
   private toast(title: string, duration?: number): void {

@@ -19,7 +19,7 @@ import { isCode, NO_REASON, replyMsg, text } from '../../backend/replies'
 import { CardPhotoCapture } from '../../common/cardPhotoCapture'
 import { DateRangePicker, type DateValue } from '../../common/dateRangePicker'
 import { ElementVerification } from '../../common/elementVerification'
-import { MerIncomInfoLoader, type MerIncomInfo } from '../../common/merIncomInfoLoader'
+import { joinRegionNames, MerIncomInfoLoader, recordBody, settlementTypeText, type MerIncomInfo } from '../../common/merIncomInfoLoader'
 import { LOADED_LISTS_ONLY, RegionCascade, type RegionItem, type RegionLevel } from '../../common/regionCascade'
 import { checkBankCard, checkIdCard, checkPhone } from '../../common/validators'
 import type { AppContext } from '../../shell/appContext'
@@ -39,11 +39,6 @@ export const RE_ENTRY_KEYS = [
 
 function present(value: unknown): boolean {
   return text(value) !== ''
-}
-
-/** "省-市-区", or '' while none of the three names is known (the row then shows its placeholder). */
-function joinNames(a: string, b: string, c: string): string {
-  return a === '' && b === '' && c === '' ? '' : `${a}-${b}-${c}`
 }
 
 export default class SecondaryNetwork1Page implements Page {
@@ -141,11 +136,11 @@ export default class SecondaryNetwork1Page implements Page {
   }
 
   get regionText(): string {
-    return joinNames(this.province1List, this.city1List, this.districtList)
+    return joinRegionNames(this.province1List, this.city1List, this.districtList)
   }
 
   get settlementType(): string {
-    return this.form.clearingBankAccountType === 'TO_PRIVATE' ? '对私' : ''
+    return settlementTypeText(this.form)
   }
 
   /** The stored names the bank levels show while nothing is chosen on this page (none once dropped). */
@@ -307,12 +302,9 @@ export default class SecondaryNetwork1Page implements Page {
 
   /** The record as loaded and edited, in the backend's key order; `linkPhone` is the signed-in phone. */
   reEntryBody(): Record<string, unknown> {
-    const body: Record<string, unknown> = {}
-    for (const key of RE_ENTRY_KEYS) {
-      const value = key === 'clearingBankAccountType' ? 'TO_PRIVATE' : key === 'linkPhone' ? this.userPhone : this.form[key]
-      if (value !== undefined) body[key] = value
-    }
-    return body
+    return recordBody(RE_ENTRY_KEYS, (key) =>
+      key === 'clearingBankAccountType' ? 'TO_PRIVATE' : key === 'linkPhone' ? this.userPhone : this.form[key],
+    )
   }
 
   /** "下一步" of the success prompt: back to the entry result page, which reloads. */

@@ -39,6 +39,10 @@ export default class CardBagPage implements Page {
     this.url1 = staticPicture(s, 'ico', 'dui1.png')
   }
 
+  get tabLabels(): string[] {
+    return this.lists.map((tab) => tab.name)
+  }
+
   get bannerPicture(): string {
     return staticPicture(this.app.settings, 'image', 'newlyAdded1.png')
   }

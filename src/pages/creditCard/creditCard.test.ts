@@ -242,7 +242,7 @@ describe('credit-card certification: the SMS step', () => {
     expect(page.idList).toBe('BP0001')
     expect(page.sms_noList).toBe('SMS000001')
     expect(page.bnkMblNoLsit).toBe('13800010003')
-    expect(page.smsLine).toBe('验证码已发送至：138 **** 0003')
+    expect(page.maskedPhone).toBe('138 **** 0003')
   })
 
   test('"确定" before six digits: "请输入验证码", nothing sent', async () => {

@@ -83,9 +83,9 @@ export default class CreditCardPage implements Page {
     return this.MerincomList === '' ? {} : this.MerincomList
   }
 
-  /** "验证码已发送至：" and the phone in the first-three form. */
-  get smsLine(): string {
-    return `验证码已发送至：${maskFirstThree(this.bnkMblNoLsit)}`
+  /** The phone the SMS code went to, in the first-three form. */
+  get maskedPhone(): string {
+    return maskFirstThree(this.bnkMblNoLsit)
   }
 
   get samplePicture(): string {

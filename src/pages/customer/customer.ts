@@ -16,6 +16,7 @@ import { CardBinLookup } from '../../common/cardBinLookup'
 import { CardPhotoCapture } from '../../common/cardPhotoCapture'
 import { DateRangePicker, type DateValue } from '../../common/dateRangePicker'
 import { IdCardScanCapture } from '../../common/idCardScanCapture'
+import { MER_INCOM_KEYS, recordBody, type MerIncomInfo } from '../../common/merIncomInfoLoader'
 import { BANK_REGION, MERCHANT_REGION, RegionCascade, type RegionLevel } from '../../common/regionCascade'
 import { checkBankCard, checkCardNum, checkNameSys, checkNameUser, checkPhone } from '../../common/validators'
 import type { AppContext } from '../../shell/appContext'
@@ -364,10 +365,10 @@ export default class CustomerPage implements Page {
   }
 
   /** The entry record, keys in the order the backend expects; a merchant level never chosen is left out. */
-  entryBody(): Record<string, string | undefined> {
+  entryBody(): Record<string, unknown> {
     const f = this.form
     const coordinates = dict(this.AndlongList)
-    return {
+    const values: MerIncomInfo = {
       realSn: f.realSn,
       channelNo: f.channelNo,
       credentialCode: noBlanks(f.credentialCode),
@@ -398,6 +399,7 @@ export default class CustomerPage implements Page {
       latitude: text(coordinates.lat),
       longitude: text(coordinates.lng),
     }
+    return recordBody(MER_INCOM_KEYS, (key) => values[key])
   }
 
   /** The coordinates of the chosen county, asked by the names of the three merchant levels. */

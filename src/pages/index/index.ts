@@ -3,7 +3,7 @@
  * the quick-payment trading summary. Every show runs the account state gate, which decides whether
  * the merchant record and the trading summary are asked.
  */
-import { AccountStateGate, HOME_GATE, type GateHost, type GatePromptsHost } from '../../common/accountStateGate'
+import { AccountStateGate, HOME_GATE, type GateHost } from '../../common/accountStateGate'
 import { dict, isCode, isDict, replyMsg, text, NO_REASON } from '../../backend/replies'
 import type { FetchFailure } from '../../backend/replies'
 import type { AppContext } from '../../shell/appContext'
@@ -19,7 +19,7 @@ export interface Shortcut {
   tap: 'soon' | 'quick' | 'bill'
 }
 
-export default class IndexPage implements Page, GateHost<'show_auto_index'>, GatePromptsHost {
+export default class IndexPage implements Page, GateHost<'show_auto_index'> {
   // Account state gate
   userPhone = ''
   rorirazState: string | undefined = undefined
@@ -45,7 +45,8 @@ export default class IndexPage implements Page, GateHost<'show_auto_index'>, Gat
   color1 = '#0087FF'
 
   readonly noticeText = 'Zelvane内测版本上线，欢迎大家体验！'
-  private readonly gate: AccountStateGate<'show_auto_index'>
+  /** The account state gate; its prompts (the page's AccountStatePrompts) call it with this page. */
+  readonly gate: AccountStateGate<'show_auto_index'>
 
   constructor(private readonly app: AppContext) {
     this.gate = new AccountStateGate(app, HOME_GATE)
@@ -179,36 +180,6 @@ export default class IndexPage implements Page, GateHost<'show_auto_index'>, Gat
 
   amount(key: 'tradeAmount' | 'dailyTradingAmount' | 'monthlyTradingAmount'): unknown {
     return this.dataList[key]
-  }
-
-  // The gate's prompts
-
-  get stepsLogoutShown(): boolean {
-    return this.gate.stepsLogoutShown(this)
-  }
-
-  customerClick(): void {
-    this.gate.customerClick(this)
-  }
-
-  customerClickTow(): void {
-    this.gate.customerClickTow(this)
-  }
-
-  showmtkcl(): void {
-    this.gate.showmtkcl(this)
-  }
-
-  customerClick1(): void {
-    this.gate.customerClick1(this)
-  }
-
-  getLogin(): void {
-    this.gate.getLogin(this)
-  }
-
-  clickNeverTip(): void {
-    this.gate.clickNeverTip(this)
   }
 
   /** `merchantName` of the record as received (undefined when there is no record). */

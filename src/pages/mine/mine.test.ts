@@ -114,9 +114,9 @@ describe('the mine tab: show sequence and gate', () => {
     const t = setup(10001)
     await show(t)
     expect(merchantPaths(t)).not.toContain('/app/merMana/tip/state')
-    t.page.clickNeverTip()
+    t.page.gate.clickNeverTip(t.page)
     expect(merchantPaths(t)).not.toContain('/app/merMana/dontTip')
-    expect(t.page.stepsLogoutShown).toBe(true)
+    expect(t.page.gate.stepsLogoutShown(t.page)).toBe(true)
   })
 
   it.each([
@@ -140,7 +140,7 @@ describe('the mine tab: show sequence and gate', () => {
       replies: { [INCOM]: { code: 200, data: { brantokeState: 'INCOMSUCC', rorirazState: 'INCOMONTHEWAY' } } },
     })
     await show(t)
-    t.page.customerClick()
+    t.page.gate.customerClick(t.page)
     expect(parseUrl(t.app.router.last!.url, 'pages/mine/mine')).toEqual({ path: 'pages/creditCard/creditCard', query: { name: '入网认证' } })
     expect(t.app.toast.titles).toEqual([])
   })
@@ -153,7 +153,7 @@ describe('the mine tab: show sequence and gate', () => {
     t.app.transport.once(path, { code: 500, msg: '登录超时' })
     await show(t)
     expect(t.page.showLogin).toBe(true)
-    t.page.getLogin()
+    t.page.gate.getLogin(t.page)
     expect(t.app.router.last).toEqual({ kind: 'restart', url: '/pages/login/login' })
   })
 
@@ -180,7 +180,7 @@ describe('the mine tab: show sequence and gate', () => {
   it('"退出登录" signs out and restarts on the sign-in page, whatever the reply', async () => {
     const t = setup(10001, '0', { replies: { '/app/login/appLogout': { code: 500, msg: 'x' } } })
     await show(t)
-    t.page.customerClick1()
+    t.page.gate.customerClick1(t.page)
     await t.app.flush()
     expect(t.app.router.last).toEqual({ kind: 'restart', url: '/pages/login/login' })
   })

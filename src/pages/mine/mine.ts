@@ -4,7 +4,7 @@
  * gate. Every show runs the account state gate in its mine-tab form (MINE_GATE) and asks the
  * upgrade state; the gate decides whether the four page loads run.
  */
-import { AccountStateGate, MINE_GATE, type GateHost, type GatePromptsHost } from '../../common/accountStateGate'
+import { AccountStateGate, MINE_GATE, stateOf, type GateHost } from '../../common/accountStateGate'
 import { dict, isCode, isDict, replyCode, replyMsg, text, NO_REASON } from '../../backend/replies'
 import type { FetchFailure } from '../../backend/replies'
 import type { AppContext } from '../../shell/appContext'
@@ -57,13 +57,7 @@ const REGION_BADGES: Record<string, string> = { N: 'regionFlagN.png', Y: 'region
 const RECEIPT_BADGES: Record<string, string> = { '1': 'app-text-label.png', '0': 'bankcard-text-label.png' }
 const TERMINAL_BADGES: Record<string, string> = { REUSE: 'zy.png', RELIEVEBIND: 'jb.png', DISCARD: 'qy.png' }
 
-function stateOf(code: unknown): number {
-  if (typeof code === 'number') return code
-  if (typeof code === 'string' && code.trim() !== '') return Number(code)
-  return Number.NaN
-}
-
-export default class MinePage implements Page, GateHost<'show_auto_mine'>, GatePromptsHost {
+export default class MinePage implements Page, GateHost<'show_auto_mine'> {
   // Account state gate
   userPhone = ''
   userStateCode: unknown = ''
@@ -94,7 +88,8 @@ export default class MinePage implements Page, GateHost<'show_auto_mine'>, GateP
   shownore = false
   isRefresh = false
 
-  private readonly gate: AccountStateGate<'show_auto_mine'>
+  /** The account state gate; its prompts (the page's AccountStatePrompts) call it with this page. */
+  readonly gate: AccountStateGate<'show_auto_mine'>
   private recordAgain: number | undefined
 
   constructor(private readonly app: AppContext) {
@@ -491,36 +486,6 @@ export default class MinePage implements Page, GateHost<'show_auto_mine'>, GateP
   /** "确认" of the bind-device dialog; the next show closes the dialog. */
   toBindDevice(): void {
     void this.app.router.push('/pages/bindingDevice/bindingDevice')
-  }
-
-  // The gate's prompts
-
-  get stepsLogoutShown(): boolean {
-    return this.gate.stepsLogoutShown(this)
-  }
-
-  customerClick(): void {
-    this.gate.customerClick(this)
-  }
-
-  customerClickTow(): void {
-    this.gate.customerClickTow(this)
-  }
-
-  showmtkcl(): void {
-    this.gate.showmtkcl(this)
-  }
-
-  customerClick1(): void {
-    this.gate.customerClick1(this)
-  }
-
-  getLogin(): void {
-    this.gate.getLogin(this)
-  }
-
-  clickNeverTip(): void {
-    // There is no "不再提示" on this tab.
   }
 
   /** The merchant number put into page queries ('' while there is none). */

@@ -25,11 +25,11 @@ describe('settlement-card list', () => {
     expect(page.cards).toEqual([])
   })
 
-  test('one box per card in order; only the "Y" card is ticked; the number is masked', async () => {
+  test('one box per card in order; only the "Y" card is ticked; the number is shown in full', async () => {
     const { app, page } = await shown()
     expect(page.cards).toEqual([
-      { bankAccountName: '中国银行', cardNo: '**** **** **** 8866', isDefault: true },
-      { bankAccountName: '招商银行', cardNo: '**** **** **** 5678', isDefault: false },
+      { bankAccountName: '中国银行', cardNo: '6216610200016588866', isDefault: true },
+      { bankAccountName: '招商银行', cardNo: '6225880112345678', isDefault: false },
     ])
     const req = app.transport.last(PATH)!
     expect([req.method, req.data, isSigned(req)]).toEqual(['POST', {}, false])

@@ -3,7 +3,6 @@
  * for on every show, so a card added on the form shows on return.
  */
 import { isCode, NO_REASON, replyCode } from '../../backend/replies'
-import { maskFull } from '../../common/cardNumberMask'
 import { DEBIT_CARDS_PATH, readDebitCards, type DebitCard } from '../../common/merchantCards'
 import type { AppContext } from '../../shell/appContext'
 import type { Page } from '../../shell/page'
@@ -11,7 +10,7 @@ import { staticPicture } from '../../shell/settings'
 
 export interface SettlementCardRow {
   bankAccountName: string
-  /** The card number masked ("**** **** **** " and the last four). */
+  /** The card number in full, as the backend gives it. */
   cardNo: string
   /** The default settlement card. */
   isDefault: boolean
@@ -29,7 +28,7 @@ export default class SettlementPage implements Page {
 
   get cards(): SettlementCardRow[] {
     if (this.carList === '') return []
-    return this.carList.map((c) => ({ bankAccountName: c.bankAccountName, cardNo: maskFull(c.bankAccount), isDefault: c.defaultNot === 'Y' }))
+    return this.carList.map((c) => ({ bankAccountName: c.bankAccountName, cardNo: c.bankAccount, isDefault: c.defaultNot === 'Y' }))
   }
 
   get addPicture(): string {

@@ -114,7 +114,7 @@ describe('transaction tab: show', () => {
     const { app, page } = setup({ state: 10003 })
     app.local.set('rorirazState', 'INCOMONTHEWAY')
     await shown(app, page)
-    page.customerClick()
+    page.gate.customerClick(page)
     expect(app.router.last?.url).toContain('/pages/creditCard/creditCard?name=')
   })
 

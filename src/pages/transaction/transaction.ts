@@ -4,8 +4,8 @@
  */
 import { NO_REASON, asReply, dict, isCode, list, replyMsg, text, type Dict } from '../../backend/replies'
 import { AccountStateGate, TRANSACTION_GATE } from '../../common/accountStateGate'
-import { DateRangePicker, type DateValue } from '../../common/dateRangePicker'
-import { chips, ListFilterPopup, type Chip, type ChipGroup, type FilterForm } from '../../common/listFilterPopup'
+import { DateRangePicker } from '../../common/dateRangePicker'
+import { chips, ListFilterPopup, type Chip, type ChipGroup, type FilterForm, FilterSheetPage } from '../../common/listFilterPopup'
 import { PagedListLoader, type PageRequest } from '../../common/pagedListLoader'
 import type { AppContext } from '../../shell/appContext'
 import type { Page } from '../../shell/page'
@@ -73,7 +73,7 @@ function isAmount(value: unknown): boolean {
   return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)))
 }
 
-export default class TransactionPage implements Page {
+export default class TransactionPage extends FilterSheetPage implements Page {
   /** The trading totals (`tradeAmount`, `dailyTradingAmount`, `monthlyTradingAmount`). */
   dataList: Dict = {}
   /** The current month, "01" to "12", set with the totals. */
@@ -127,6 +127,7 @@ export default class TransactionPage implements Page {
   readonly gate: AccountStateGate<'show_auto_trade'>
 
   constructor(private readonly app: AppContext) {
+    super()
     this.gate = new AccountStateGate(app, TRANSACTION_GATE)
     this.dates = new DateRangePicker(app, { cancelClears: true })
   }
@@ -158,10 +159,6 @@ export default class TransactionPage implements Page {
   get arrowPicture(): string {
     return staticPicture(this.app.settings, 'ico', 'right.png')
   }
-  get stepsLogoutShown(): boolean {
-    return this.gate.stepsLogoutShown(this)
-  }
-
   onShow(): void {
     this.form = this.filter.options.emptyForm()
     this.gate.show(this)
@@ -178,25 +175,6 @@ export default class TransactionPage implements Page {
   pageLoadsWithEntryResult(): void {
     this.pageLoads()
     this.getMerInfo()
-  }
-
-  customerClick(): void {
-    this.gate.customerClick(this)
-  }
-  customerClickTow(): void {
-    this.gate.customerClickTow(this)
-  }
-  showmtkcl(): void {
-    this.gate.showmtkcl(this)
-  }
-  customerClick1(): void {
-    this.gate.customerClick1(this)
-  }
-  getLogin(): void {
-    this.gate.getLogin(this)
-  }
-  clickNeverTip(): void {
-    // The transaction tab's steps prompt has no "不再提示".
   }
 
   getDailyTradingInfo(): void {
@@ -325,26 +303,7 @@ export default class TransactionPage implements Page {
     }
   }
 
-  // ---- the filter sheet ----
-
-  /** "筛选": empties the filter and opens the sheet. */
-  getData(): void {
-    this.filter.getData(this)
-  }
-  chipClick(group: ChipGroup, chip: Chip): void {
-    this.filter.chipClick(this, group, chip)
-  }
-  chipOn(group: ChipGroup, chip: Chip): boolean {
-    return this.filter.chipOn(this, group, chip)
-  }
-  /** "取消". */
-  closeClick(): void {
-    this.filter.closeClick(this)
-  }
-  /** A tap outside the sheet. */
-  closeClick1(): void {
-    this.filter.closeClick1(this)
-  }
+  // ---- the filter sheet (the shared handlers are FilterSheetPage's) ----
 
   /** "确定": marks the chips, checks the card digits, reloads page 1 and asks the filtered total. */
   queding(): void {
@@ -381,33 +340,6 @@ export default class TransactionPage implements Page {
       },
       fail: (err) => this.toast(err.msg, 10000),
     })
-  }
-
-  // ---- the date range ----
-
-  /** The chosen start and end dates ('' while not chosen). */
-  get dateRange(): { start: string; end: string } {
-    return this.dates.range(this.form)
-  }
-
-  timeClick(): void {
-    this.dates.timeClick()
-  }
-  /** Refused with "请先选择开始日期" while the start date is empty or missing. */
-  endClick(): void {
-    this.dates.endClick(this.form)
-  }
-  confirmStart(value: DateValue): void {
-    this.dates.confirmStart(this.form, value)
-  }
-  confirmEnd(value: DateValue): void {
-    this.dates.confirmEnd(this.form, value)
-  }
-  cancelDeltop(): void {
-    this.dates.cancelStart(this.form)
-  }
-  cancelDelend(): void {
-    this.dates.cancelEnd(this.form)
   }
 
   private toast(title: string, duration?: number): void {

@@ -23,10 +23,6 @@ export default class PaymentPage implements Page {
     return staticPicture(this.app.settings, 'zlv_img', 'paySuccess.png')
   }
 
-  get backPicture(): string {
-    return staticPicture(this.app.settings, 'ico', 'back.png')
-  }
-
   /** "150.00" for a whole amount, any other amount as received, '' when none came. */
   get amountText(): string {
     return amountText(this.payAmount)

@@ -30,10 +30,14 @@ export function assessmentResult(flag: unknown): { text: string; tone: ResultTon
   }
 }
 
-/** The fill of a progress track, in rpx: the share reached (to the hundredth, at most 1) of the track. */
+/**
+ * The fill of a progress track, in rpx: the share reached (to the hundredth, at most 1) of the track.
+ * Thousands separators are dropped from both amounts, so a reached amount written as "1,000,000"
+ * counts as the million it says rather than as no number at all.
+ */
 export function assessProWidth(assessAmount: unknown, cumulativeMoney: unknown, track = PROGRESS_WIDTH): number {
   const assessed = num(text(assessAmount).replace(/,/g, ''), NaN)
-  const reached = num(cumulativeMoney, NaN)
+  const reached = num(text(cumulativeMoney).replace(/,/g, ''), NaN)
   let share = Math.round((reached / assessed) * 100) / 100
   if (share > 1) share = 1
   if (!Number.isFinite(share) || share < 0) share = 0

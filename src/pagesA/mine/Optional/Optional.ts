@@ -13,7 +13,7 @@
  *     asking the cities of nothing.
  */
 import { dict, isCode, isDict, NO_REASON, replyMsg, text } from '../../../backend/replies'
-import { MerIncomInfoLoader, type MerIncomInfo } from '../../../common/merIncomInfoLoader'
+import { joinRegionNames, MerIncomInfoLoader, type MerIncomInfo } from '../../../common/merIncomInfoLoader'
 import { RegionCascade, type RegionItem, type RegionLevel } from '../../../common/regionCascade'
 import type { TimerId } from '../../../platform/timers'
 import type { AppContext } from '../../../shell/appContext'
@@ -118,18 +118,18 @@ export default class OptionalPage implements Page {
 
   /** "注册地区": the entry record's merchant region. */
   get registeredText(): string {
-    return joinNames(this.province1List, this.city1List, this.districtList)
+    return joinRegionNames(this.province1List, this.city1List, this.districtList)
   }
 
   /** "当前位置": the located address, missing parts empty. */
   get locatedText(): string {
     const a = this.AddressList
-    return joinNames(a.province ?? '', a.city ?? '', a.district ?? '')
+    return joinRegionNames(a.province ?? '', a.city ?? '', a.district ?? '')
   }
 
   /** "当前布放地区": the registered placement region. */
   get placementText(): string {
-    return joinNames(this.province1List1, this.city1List1, this.districtList1)
+    return joinRegionNames(this.province1List1, this.city1List1, this.districtList1)
   }
 
   onShow(): void {
@@ -319,8 +319,4 @@ export default class OptionalPage implements Page {
   private failed(msg: string): void {
     this.app.toast.show({ title: msg, icon: 'none', duration: 10000 })
   }
-}
-
-function joinNames(a: string, b: string, c: string): string {
-  return a === '' && b === '' && c === '' ? '' : `${a}-${b}-${c}`
 }

@@ -4,7 +4,7 @@
  * failed entry its two re-entry buttons lead to the re-entry form.
  */
 import { isCode, NO_REASON, replyMsg, text } from '../../../backend/replies'
-import { MerIncomInfoLoader, type MerIncomInfo } from '../../../common/merIncomInfoLoader'
+import { joinRegionNames, MerIncomInfoLoader, settlementTypeText, type MerIncomInfo } from '../../../common/merIncomInfoLoader'
 import type { AppContext } from '../../../shell/appContext'
 import type { Page } from '../../../shell/page'
 import { pageUrl } from '../../../shell/router'
@@ -27,6 +27,10 @@ export default class SecondaryNetworkPage implements Page {
   msgList = ''
   invs = 0
   readonly cate_name = [{ name: '商户信息' }, { name: '结算信息' }]
+  /** The tab strip's labels, from `cate_name`. */
+  readonly tabLabels = this.cate_name.map((c) => c.name)
+  /** The merchant-type chips, "小微" drawn as the chosen one; they do not react to taps. */
+  readonly merchantTypes = ['小微', '个体', '企业']
 
   private readonly loader: MerIncomInfoLoader
 
@@ -61,11 +65,11 @@ export default class SecondaryNetworkPage implements Page {
   }
 
   get regionText(): string {
-    return joinNames(this.province1List, this.city1List, this.districtList)
+    return joinRegionNames(this.province1List, this.city1List, this.districtList)
   }
 
   get bankRegionText(): string {
-    return joinNames(this.bankProvince1List, this.bankCity1List, this.bankDistrictList)
+    return joinRegionNames(this.bankProvince1List, this.bankCity1List, this.bankDistrictList)
   }
 
   get validityText(): string {
@@ -75,7 +79,7 @@ export default class SecondaryNetworkPage implements Page {
   }
 
   get settlementType(): string {
-    return this.form.clearingBankAccountType === 'TO_PRIVATE' ? '对私' : ''
+    return settlementTypeText(this.form)
   }
 
   /** "法人姓名" is an ordinary input: what is typed shows under "法人名称" too, and is never sent. */
@@ -132,9 +136,4 @@ export default class SecondaryNetworkPage implements Page {
       fail: (err) => this.app.toast.show({ title: err.msg, icon: 'none', duration: 10000 }),
     })
   }
-}
-
-/** "省-市-区", or '' while none of the three names is known (the row then shows its placeholder). */
-function joinNames(a: string, b: string, c: string): string {
-  return a === '' && b === '' && c === '' ? '' : `${a}-${b}-${c}`
 }

@@ -57,7 +57,7 @@ describe('feedback page', () => {
     expect(page.form.imgUrl).toBe('https://pic.test/c.jpg')
   })
 
-  test('"提交" sends content, dictType and imgUrl in this order, signed, with the overlay; a taken record starts the form over', async () => {
+  test('"提交" sends content, dictType and imgUrl in this order, signed, with the overlay; a taken record empties the text only', async () => {
     const { app, page } = setup()
     page.choice(chip(page, '业务问题'))
     page.choice(chip(page, '系统问题'))
@@ -73,8 +73,8 @@ describe('feedback page', () => {
     expect(JSON.stringify(plainBody(req))).toBe(
       JSON.stringify({ content: '扫码收款到账慢', dictType: 'business,system', imgUrl: 'https://pic.test/a.jpg,https://pic.test/b.jpg' }),
     )
-    expect(page.form).toEqual({ content: '', dictType: '', imgUrl: '' })
-    expect([page.selectId, page.list.some((c) => c.selected), page.uploader.pictures]).toEqual([[], false, []])
+    expect(page.form).toEqual({ content: '', dictType: 'business,system', imgUrl: 'https://pic.test/a.jpg,https://pic.test/b.jpg' })
+    expect([page.selectId, page.uploader.pictures.length]).toEqual([['business', 'system'], 2])
     expect(app.toast.shown).toEqual([])
   })
 

@@ -92,11 +92,8 @@ export default class CommentsFeedbackPage {
     })
   }
 
-  /** After a record was taken: an empty form, with the chips and pictures that match it. */
+  /** After a record was taken the text area is emptied; the chips and pictures stay as they are. */
   private startOver(): void {
-    this.form = { content: '', dictType: '', imgUrl: '' }
-    this.selectId = []
-    for (const chip of this.list) chip.selected = false
-    this.uploader.clear()
+    this.form.content = ''
   }
 }

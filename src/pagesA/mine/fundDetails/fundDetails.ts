@@ -4,8 +4,8 @@
  */
 import { NO_REASON, asReply, dict, isCode, list, replyCode, replyMsg, text, type Dict } from '../../../backend/replies'
 import { maskFull } from '../../../common/cardNumberMask'
-import { DateRangePicker, type DateValue } from '../../../common/dateRangePicker'
-import { chips, FILTER_COPIES, ListFilterPopup, type Chip, type ChipGroup, type FilterForm } from '../../../common/listFilterPopup'
+import { DateRangePicker } from '../../../common/dateRangePicker'
+import { chips, FILTER_COPIES, ListFilterPopup, type Chip, type FilterForm, FilterSheetPage } from '../../../common/listFilterPopup'
 import { PagedListLoader, type PageRequest } from '../../../common/pagedListLoader'
 import { SWIPE_CARD_BOX, WithdrawBox } from '../../../common/withdrawBox'
 import type { AppContext } from '../../../shell/appContext'
@@ -73,7 +73,7 @@ export function fundRow(raw: unknown): FundRowView {
   }
 }
 
-export default class FundDetailsPage implements Page {
+export default class FundDetailsPage extends FilterSheetPage implements Page {
   /** The last WithdrawalAmount record; "" before the first. */
   AmountList: unknown = ''
   number = ''
@@ -105,6 +105,7 @@ export default class FundDetailsPage implements Page {
   readonly box: WithdrawBox
 
   constructor(private readonly app: AppContext) {
+    super()
     this.dates = new DateRangePicker(app, { cancelClears: true })
     this.box = new WithdrawBox(app, SWIPE_CARD_BOX)
   }
@@ -130,9 +131,6 @@ export default class FundDetailsPage implements Page {
   }
   get successPicture(): string {
     return staticPicture(this.app.settings, 'img', 'withdrawSuccess.png')
-  }
-  get dateRange(): { start: string; end: string } {
-    return this.dates.range(this.form)
   }
 
   onShow(): void {
@@ -295,41 +293,10 @@ export default class FundDetailsPage implements Page {
     this.box.closeSuccess(this)
   }
 
-  // ---- the filter sheet ----
+  // ---- the filter sheet (the shared handlers are FilterSheetPage's) ----
 
-  getData(): void {
-    this.filter.getData(this)
-  }
-  chipClick(group: ChipGroup, chip: Chip): void {
-    this.filter.chipClick(this, group, chip)
-  }
-  closeClick(): void {
-    this.filter.closeClick(this)
-  }
-  closeClick1(): void {
-    this.filter.closeClick1(this)
-  }
   queding(): void {
     this.filter.queding(this, { reload: () => void this.downCallback() })
-  }
-
-  timeClick(): void {
-    this.dates.timeClick()
-  }
-  endClick(): void {
-    this.dates.endClick(this.form)
-  }
-  confirmStart(value: DateValue): void {
-    this.dates.confirmStart(this.form, value)
-  }
-  confirmEnd(value: DateValue): void {
-    this.dates.confirmEnd(this.form, value)
-  }
-  cancelDeltop(): void {
-    this.dates.cancelStart(this.form)
-  }
-  cancelDelend(): void {
-    this.dates.cancelEnd(this.form)
   }
 
   private toast(title: string, duration?: number): void {

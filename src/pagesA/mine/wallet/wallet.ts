@@ -4,8 +4,8 @@
  * It talks only to the wallet backend, naming the merchant by its number.
  */
 import { dict, list, text, type Dict, type WalletReply } from '../../../backend/replies'
-import { DateRangePicker, type DateValue } from '../../../common/dateRangePicker'
-import { chips, FILTER_COPIES, ListFilterPopup, type Chip, type ChipGroup, type FilterForm } from '../../../common/listFilterPopup'
+import { DateRangePicker } from '../../../common/dateRangePicker'
+import { chips, FILTER_COPIES, ListFilterPopup, type Chip, type FilterForm, FilterSheetPage } from '../../../common/listFilterPopup'
 import { amountNumber, leadingDecimal } from '../../../common/money'
 import { PagedListLoader, type PageRequest } from '../../../common/pagedListLoader'
 import { REWARD_BOX, rewardBalanceOf, WithdrawBox } from '../../../common/withdrawBox'
@@ -38,7 +38,7 @@ function isOk(code: unknown): boolean {
   return code === 200 || code === '200'
 }
 
-export default class WalletPage implements Page {
+export default class WalletPage extends FilterSheetPage implements Page {
   stsMerNo = ''
   /** The last WalletBalance. */
   balance: Dict = {}
@@ -65,6 +65,7 @@ export default class WalletPage implements Page {
   readonly box: WithdrawBox
 
   constructor(private readonly app: AppContext) {
+    super()
     this.dates = new DateRangePicker(app, { cancelClears: true })
     this.box = new WithdrawBox(app, REWARD_BOX)
   }
@@ -86,9 +87,6 @@ export default class WalletPage implements Page {
   }
   get successPicture(): string {
     return staticPicture(this.app.settings, 'img', 'withdrawSuccess.png')
-  }
-  get dateRange(): { start: string; end: string } {
-    return this.dates.range(this.form)
   }
 
   onLoad(query: Query): void {
@@ -215,40 +213,9 @@ export default class WalletPage implements Page {
     this.box.closeSuccess(this)
   }
 
-  // ---- the filter sheet ----
+  // ---- the filter sheet (the shared handlers are FilterSheetPage's) ----
 
-  getData(): void {
-    this.filter.getData(this)
-  }
-  chipClick(group: ChipGroup, chip: Chip): void {
-    this.filter.chipClick(this, group, chip)
-  }
-  closeClick(): void {
-    this.filter.closeClick(this)
-  }
-  closeClick1(): void {
-    this.filter.closeClick1(this)
-  }
   quedingClick(): void {
     this.filter.queding(this, { reload: () => void this.downCallback() })
-  }
-
-  timeClick(): void {
-    this.dates.timeClick()
-  }
-  endClick(): void {
-    this.dates.endClick(this.form)
-  }
-  confirmStart(value: DateValue): void {
-    this.dates.confirmStart(this.form, value)
-  }
-  confirmEnd(value: DateValue): void {
-    this.dates.confirmEnd(this.form, value)
-  }
-  cancelDeltop(): void {
-    this.dates.cancelStart(this.form)
-  }
-  cancelDelend(): void {
-    this.dates.cancelEnd(this.form)
   }
 }

@@ -1,0 +1,141 @@
+/**
+ * Steps that many browser roads take the same way: finding a page and a toast, waiting for the loading
+ * overlay, handing a picture to the picture service, choosing in Vant pickers and region cascades, and
+ * reaching the mine tab, one of its entries or the transaction tab after signing in.
+ *
+ * Use them with `useHarness()` / `signIn()` of ../harness.ts:
+ *
+ *   const page = await h.open()
+ *   const mine = await openMine(page, '13800010200')
+ *   const screen = await openFromMine(page, '费率信息', 'pagesA/mine/RateInformation/RateInformation')
+ *   await toast(page, '设置成功').waitFor()
+ */
+import { fileURLToPath } from 'node:url'
+import type { Locator, Page } from 'playwright-core'
+import { signIn } from '../harness.ts'
+
+/** The selector of a page of the route table, by its path ("pages/mine/mine"). */
+export const on = (path: string): string => `[data-page="${path}"]`
+
+export const HOME = on('pages/index/index')
+export const MINE = on('pages/mine/mine')
+export const TRANSACTION = on('pages/transaction/transaction')
+
+/** The file of a fixture picture in e2e/fixtures/ ("bankcard.jpg", "handheld.jpg", "idcard-front.png", …). */
+export const fixture = (name: string): string => fileURLToPath(new URL(`../fixtures/${name}`, import.meta.url))
+
+/** The toast showing `text` (part of its text; `exact` for the whole text). */
+export function toast(page: Page, text: string, options: { exact?: boolean } = {}): Locator {
+  const status = page.getByRole('status')
+  return options.exact ? status.getByText(text, { exact: true }) : status.filter({ hasText: text })
+}
+
+/** Waits until the loading overlay is gone. */
+export async function settled(page: Page): Promise<void> {
+  await page.getByTestId('loading').waitFor({ state: 'detached' })
+}
+
+/** Waits for the reply of the next request whose address contains `operation` ("/app/merMana/getMerInfo"). */
+export function replyOf(page: Page, operation: string): Promise<unknown> {
+  return page.waitForResponse((r) => r.url().includes(operation))
+}
+
+/** Taps what opens a picture pick and hands the fixture (or a file of its own) to the file chooser. */
+export async function pickPicture(
+  page: Page,
+  tap: Locator,
+  picture: string | { name: string; mimeType: string; buffer: Buffer },
+): Promise<void> {
+  const chooser = page.waitForEvent('filechooser')
+  await tap.click()
+  await (await chooser).setFiles(typeof picture === 'string' ? fixture(picture) : picture)
+}
+
+/** The option picker that is open. */
+const openPicker = (page: Page): Locator =>
+  page.locator('.van-popup').filter({ has: page.locator('.van-picker') }).filter({ visible: true })
+
+/**
+ * Chooses one entry in each column of the open picker (`names[i]` in column i), then confirms it. Each
+ * choice waits for the column's scroll to end, as a finger would.
+ */
+export async function pickColumns(page: Page, names: string[]): Promise<void> {
+  const popup = openPicker(page)
+  for (const [i, name] of names.entries()) {
+    await popup.locator('.van-picker-column').nth(i).locator('.van-picker-column__item', { hasText: name }).click()
+    await page.waitForTimeout(350)
+  }
+  await popup.getByRole('button', { name: '确认' }).click()
+  await popup.waitFor({ state: 'hidden' })
+}
+
+/** Chooses `name` in the one-column option picker that is open and confirms it. */
+export async function pickOption(page: Page, name: string): Promise<void> {
+  await pickColumns(page, [name])
+}
+
+/**
+ * Fills a province / city / county cascade inside `scope`: taps each level's button (labelled
+ * "所在省", "所在市", "所在区" unless `labels` says otherwise) and chooses the name.
+ */
+export async function cascade(
+  page: Page,
+  scope: Locator,
+  names: [string, string, string],
+  labels: [string, string, string] = ['所在省', '所在市', '所在区'],
+): Promise<void> {
+  for (const [i, label] of labels.entries()) {
+    await scope.getByRole('button', { name: label }).click()
+    await pickOption(page, names[i]!)
+  }
+}
+
+/** Signs in and waits until the home tab has handled the user state (its reply came, the overlay is gone). */
+export async function signInSettled(page: Page, phone: string, password?: string): Promise<void> {
+  const user = replyOf(page, '/app/login/getMerUserInfo')
+  await signIn(page, phone, password)
+  await user
+  await settled(page)
+}
+
+/** Closes the home tab's steps prompt where it is open (past state 10001 it has a "关闭" button). */
+export async function closeHomeSteps(page: Page): Promise<void> {
+  const steps = page.locator(`${HOME} [data-prompt="steps"]`)
+  if (await steps.isVisible()) await steps.getByRole('button', { name: '关闭' }).click()
+}
+
+/**
+ * Signs in and opens the mine tab once its requests have settled (the home tab's steps prompt, which lies
+ * above the tab bar, is closed first). Returns the mine tab.
+ */
+export async function openMine(page: Page, phone: string, password?: string): Promise<Locator> {
+  await signInSettled(page, phone, password)
+  await closeHomeSteps(page)
+  const user = replyOf(page, '/app/login/getMerUserInfo')
+  await page.locator('.tabbar').getByText('我的').click()
+  const mine = page.locator(MINE)
+  await mine.waitFor({ state: 'visible' })
+  await user
+  await settled(page)
+  return mine
+}
+
+/** A cell of the mine tab's menu, by its label. */
+export const mineCell = (page: Page, label: string): Locator => page.locator(MINE).locator('.van-cell').filter({ hasText: label })
+
+/** Taps an entry of the mine tab and waits for the page it opens (`path`) and its requests. */
+export async function openFromMine(page: Page, label: string, path: string): Promise<Locator> {
+  await mineCell(page, label).click()
+  const screen = page.locator(on(path))
+  await screen.waitFor({ state: 'visible' })
+  await settled(page)
+  return screen
+}
+
+/** Opens the transaction tab and waits for its first rows. */
+export async function toTradingTab(page: Page): Promise<Locator> {
+  await page.locator('nav').getByRole('button', { name: '交易' }).click()
+  const tab = page.locator(TRANSACTION)
+  await tab.getByText(/^时间：/).first().waitFor()
+  return tab
+}
