@@ -131,6 +131,19 @@ describe('home tab road', () => {
     await page.locator(on('pages/customer/customer')).waitFor()
   })
 
+  test('"退出登录" from the self-service prompt; an ordinary merchant signing in next sees no prompt', async () => {
+    const page = await h.open()
+    await signInAndSettle(page, '13900010001')
+    const auto = prompt(page, 'auto')
+    await auto.waitFor({ state: 'visible' })
+    await auto.getByRole('button', { name: '退出登录' }).click()
+    await page.locator(LOGIN).waitFor()
+    await signInAndSettle(page, '13800010200')
+    await page.locator(HOME).getByText('演示商户0200').waitFor()
+    await auto.waitFor({ state: 'hidden', timeout: 2000 })
+    expect(await prompt(page, 'steps').isVisible()).toBe(false)
+  })
+
   test('self-service 10002: the first two marks green, "去填写" opens the terminal binding page', async () => {
     const page = await h.open()
     await signInAndSettle(page, '13900010002')
@@ -179,6 +192,12 @@ describe('home tab road', () => {
     expect(await prompt(page, 'steps').isVisible()).toBe(false)
     await login.getByRole('button', { name: '确定' }).click()
     await page.locator(LOGIN).waitFor()
+
+    // The tab lives on for the run: signing in again must not land on the same prompt.
+    await signInAndSettle(page, '13800010200')
+    await page.locator(HOME).getByText('演示商户0200').waitFor()
+    // (it may still be fading out, begun while the tab was hidden)
+    await login.waitFor({ state: 'hidden', timeout: 2000 })
   })
 
   test('the notices road: the notice bar, the two tabs, a row to the announcement page', async () => {

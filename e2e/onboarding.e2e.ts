@@ -78,6 +78,8 @@ describe('network entry road', () => {
     const prompt = page.getByRole('dialog', { name: '提交成功' })
     await prompt.waitFor({ state: 'visible' })
     await expect.poll(() => prompt.textContent()).toContain('机具绑定中，请稍等 5 秒')
+    // The prompt's box has rounded corners of 20.
+    expect(await prompt.evaluate((el) => getComputedStyle(el.parentElement as Element).borderTopLeftRadius)).toBe('20px')
     const newToken = await page.evaluate(() => localStorage.getItem('token'))
     expect(newToken).not.toBe(firstToken)
     expect(newToken?.length).toBe(24)

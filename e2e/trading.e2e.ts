@@ -131,6 +131,23 @@ describe('transactions road', () => {
     await expect.poll(() => rowsOf(page).count()).toBe(20)
   })
 
+  test('a first page that fails asks no further page; a tap on the note loads page 1', async () => {
+    const page = await h.open()
+    await signIn(page, '13800010200')
+    const pages = listPages(page)
+    await h.fault('/app/trading/getScreeningResult', 'code500', { times: 1 })
+    await page.locator('nav').getByRole('button', { name: '交易' }).click()
+    const note = page.locator(TAB).getByText('请求失败，点击重新加载')
+    await note.waitFor()
+    // The list waits for the tap: no next page under the missing first one.
+    await page.waitForTimeout(300)
+    expect(pages).toEqual([1])
+    expect(await rowsOf(page).count()).toBe(0)
+    await note.click()
+    await expect.poll(() => rowsOf(page).count()).toBe(10)
+    expect(pages.slice(0, 2)).toEqual([1, 1])
+  })
+
   test('a waiting payment of the collection road appears in the quick orders and is asked again', async () => {
     const page = await h.open()
     await signIn(page, '13800010200')

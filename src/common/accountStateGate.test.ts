@@ -422,28 +422,60 @@ describe('the rest of the prompts', () => {
     ['refused', { code: 500, msg: '退出失败' }],
     ['not JSON', 'oops'],
   ])('"退出登录" %s restarts on the sign-in page and keeps the stored token and phone', async (_c, reply) => {
-    const { app, gate } = setup(HOME_GATE)
+    const { app, gate, host } = setup(HOME_GATE)
     app.transport.on('/app/login/appLogout', reply)
-    gate.customerClick1()
+    gate.customerClick1(host as never)
     await app.flush()
     expect(app.router.last).toEqual({ kind: 'restart', url: '/pages/login/login' })
     expect(app.local.get('token')).toBe('tok-0123456789')
     expect(app.local.get('phone')).toBe('13800010001')
   })
 
-  it('"退出登录" failing in transport toasts and stays', async () => {
-    const { app, gate } = setup(HOME_GATE)
+  it.each(TABS)('%s: "退出登录" closes both prompts as it leaves; an ordinary merchant signing in next finds no self-service prompt', async (_n, options) => {
+    const flag = options.autoPrompt as AutoPromptFlag
+    const host = new Host()
+    const t = await showOnce(options, { state: 10001, autonomy: '1' }, host)
+    host.showmtk = true
+    expect(host[flag]).toBe(true)
+    t.app.transport.on('/app/login/appLogout', { code: 200 })
+    t.gate.customerClick1(host as never)
+    await t.app.flush()
+    expect(t.app.router.last).toEqual({ kind: 'restart', url: '/pages/login/login' })
+    expect([host.showmtk, host[flag]]).toEqual([false, false])
+    // The tab page outlives the restart: the next merchant's show decides afresh.
+    t.app.transport.once(USER, { code: 200, data: { code: 200, izAutonomy: '0' } })
+    t.gate.show(host as never)
+    await t.app.flush()
+    expect(host.marks).toBe('on on on on on')
+    expect([host.showmtk, host[flag]]).toEqual([false, false])
+  })
+
+  it('"退出登录" failing in transport toasts and stays, the prompts open', async () => {
+    const { app, gate, host } = setup(HOME_GATE)
+    host.showmtk = true
+    host.show_auto_index = true
     app.transport.on('/app/login/appLogout', transportFailure('request:fail'))
-    gate.customerClick1()
+    gate.customerClick1(host as never)
     await app.flush()
     expect(app.router.calls).toEqual([])
     expect(app.toast.last).toEqual({ title: 'request:fail', icon: 'none', duration: 10000 })
+    expect([host.showmtk, host.show_auto_index]).toEqual([true, true])
   })
 
-  it('"确定" of the login-timeout prompt restarts on the sign-in page', () => {
-    const { app, gate } = setup(HOME_GATE)
-    gate.getLogin()
-    expect(app.router.last).toEqual({ kind: 'restart', url: '/pages/login/login' })
+  it.each(TABS)('%s: "确定" of the login-timeout prompt closes it and restarts; the next sign-in finds it closed', async (_n, options) => {
+    const host = new Host()
+    const t = setup(options, { state: 200 }, host)
+    t.app.transport.once(USER, { code: 500, msg: '登录超时' })
+    t.gate.show(host as never)
+    await t.app.flush()
+    expect(host.showLogin).toBe(true)
+    t.gate.getLogin(host as never)
+    expect(t.app.router.last).toEqual({ kind: 'restart', url: '/pages/login/login' })
+    expect(host.showLogin).toBe(false)
+    // The tab page outlives the restart; its next show answers 200 and opens nothing.
+    t.gate.show(host as never)
+    await t.app.flush()
+    expect(host.showLogin).toBe(false)
   })
 
   it('"退出登录" shows on the steps prompt only at 10001', () => {
@@ -512,8 +544,10 @@ describe('the prompts\' bindings', () => {
     host.showmtk = true
     gatePrompts(host, gate).showmtkcl()
     expect(host.showmtk).toBe(false)
+    host.showLogin = true
     gatePrompts(host, gate).getLogin()
     expect(app.router.last).toEqual({ kind: 'restart', url: '/pages/login/login' })
+    expect(host.showLogin).toBe(false)
   })
 
 })

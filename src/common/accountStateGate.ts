@@ -332,21 +332,36 @@ export class AccountStateGate<F extends AutoPromptFlag = AutoPromptFlag> {
     else this.setAutoPrompt(host, false)
   }
 
-  /** "退出登录": any reply restarts on the sign-in page; nothing is removed from the local store. */
-  customerClick1(_host?: GateHost<F>): void {
+  /**
+   * "退出登录": any reply restarts on the sign-in page; nothing is removed from the local store.
+   * The two prompts close as the merchant leaves: the tab page outlives the restart, and a prompt
+   * left open could greet whoever signs in next with buttons that do nothing for them (an ordinary
+   * merchant can not close the self-service prompt). The next show's decision reopens the prompt
+   * that fits.
+   */
+  customerClick1(host: GateHost<F>): void {
     this.app.merchant.fetch({
       method: 'POST',
       url: '/app/login/appLogout',
       data: {},
       loading: true,
       requireLogin: false,
-      success: () => void this.app.router.restart(SIGN_IN_PAGE),
+      success: () => {
+        host.showmtk = false
+        this.setAutoPrompt(host, false)
+        void this.app.router.restart(SIGN_IN_PAGE)
+      },
       fail: (err) => this.failToast(err),
     })
   }
 
-  /** "确定" of the login-timeout prompt. */
-  getLogin(_host?: GateHost<F>): void {
+  /**
+   * "确定" of the login-timeout prompt: restart on the sign-in page. The prompt closes as the
+   * merchant leaves: the tab page lives on for the whole run, so a prompt left open would greet
+   * the merchant again after the next sign-in, with "确定" as the only way on.
+   */
+  getLogin(host: GateHost<F>): void {
+    host.showLogin = false
     void this.app.router.restart(SIGN_IN_PAGE)
   }
 

@@ -111,6 +111,8 @@ describe('PagedListLoader', () => {
     await l.downCallback(bad)
     expect(l.list).toHaveLength(10)
     expect(l.resetting).toBe(0)
+    expect(l.error).toBe(true)
+    await l.downCallback(s.fn)
     await l.upCallback(bad)
     expect(l.list).toHaveLength(10)
     expect(l.loading).toBe(false)
@@ -120,6 +122,39 @@ describe('PagedListLoader', () => {
     expect(s.asked[s.asked.length - 1]).toEqual({ num: 2, size: 10 })
     expect(numbers(l)).toEqual(Array.from({ length: 20 }, (_, i) => i + 1))
     expect(l.error).toBe(false)
+  })
+
+  test.each([
+    ['the first reload', 0],
+    ['a later reload', 1],
+  ])('after %s brings nothing, the next try asks page 1 again, not page 2', async (_name, before) => {
+    const l = new PagedListLoader<Row>()
+    const s = source(30)
+    for (let i = 0; i < before; i++) await l.downCallback(s.fn)
+    await l.downCallback(() => Promise.resolve(undefined))
+    // The list shows its retry note and asks nothing by itself.
+    expect([l.error, l.loading, l.resetting]).toEqual([true, false, 0])
+    const asked = s.asked.length
+    await l.upCallback(s.fn)
+    expect(s.asked.slice(asked)).toEqual([{ num: 1, size: 10 }])
+    expect(numbers(l)).toEqual(Array.from({ length: 10 }, (_, i) => i + 1))
+    expect(l.error).toBe(false)
+    await l.upCallback(s.fn)
+    expect(s.asked[s.asked.length - 1]).toEqual({ num: 2, size: 10 })
+    expect(l.list).toHaveLength(20)
+  })
+
+  test('a reload that fails after a newer one has landed leaves the list as the newer one left it', async () => {
+    const l = new PagedListLoader<Row>()
+    const s = source(30)
+    let fail: (rows: undefined) => void = () => {}
+    const older = l.downCallback(() => new Promise<undefined>((r) => (fail = r)))
+    await l.downCallback(s.fn)
+    fail(undefined)
+    await older
+    expect(l.error).toBe(false)
+    await l.upCallback(s.fn)
+    expect(s.asked[s.asked.length - 1]).toEqual({ num: 2, size: 10 })
   })
 
   test('while page 1 reloads, the end of the list asks nothing', async () => {

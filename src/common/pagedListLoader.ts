@@ -6,7 +6,8 @@
  * or to undefined when the reply was refused or did not arrive (the page has already shown why);
  * then the rows stay as they were. Rows are stamped with a key of their own, so a list view can
  * key them even when the backend repeats an id, and are frozen: rows already shown never change,
- * and loading the next page only appends.
+ * and loading the next page only appends. When a reload of page 1 brings nothing, the list shows
+ * its retry note and its next try asks page 1 again, never page 2 under a missing first page.
  *
  * The flags (`loading`, `finished`, `error`, `resetting`) are what the list view
  * binds; the view also scrolls to the top whenever `scrollTop` changes.
@@ -57,6 +58,12 @@ export class PagedListLoader<T extends object> {
   private seq = 0
   /** Counts reloads of page 1; a next page asked for before the latest reload is not appended. */
   private generation = 0
+  /**
+   * Page 1 of the latest reload is in place. While it is not (no reload yet, or the last one brought
+   * nothing), the end of the list asks page 1 again rather than the next page: a next page appended
+   * to rows that are missing or stale would show the list without its head.
+   */
+  private pageOneIn = false
 
   constructor(options: PagedListOptions = {}) {
     this.upOption = {
@@ -83,9 +90,17 @@ export class PagedListLoader<T extends object> {
     return this.getList(true, source)
   }
 
-  /** The end of the list: the next page, appended. */
+  /** The end of the list: the next page, appended (page 1 again while the last reload failed). */
   upCallback(source: PageSource<T>): Promise<void> {
-    if (this.finished || this.resetting > 0) {
+    if (this.resetting > 0) {
+      this.loading = false
+      return Promise.resolve()
+    }
+    if (!this.pageOneIn) {
+      this.loading = false
+      return this.downCallback(source)
+    }
+    if (this.finished) {
       this.loading = false
       return Promise.resolve()
     }
@@ -118,9 +133,14 @@ export class PagedListLoader<T extends object> {
       this.loading = false
     }
     if (rows === undefined) {
-      // Nothing usable arrived: keep the rows; a failed next page is asked again on the next try.
+      // Nothing usable arrived: keep the rows and show the list's retry note, so that the list asks
+      // nothing by itself. A failed next page is asked again on the next try; after a failed reload
+      // the next try asks page 1 (see `upCallback`).
       if (!reset) {
         if (this.upOption.page.num === num) this.upOption.page.num = num - 1
+        this.error = true
+      } else if (generation === this.generation) {
+        this.pageOneIn = false
         this.error = true
       }
       return
@@ -129,6 +149,7 @@ export class PagedListLoader<T extends object> {
     const stamped = rows.map((row) => Object.freeze({ ...row, key: ++this.seq }) as Keyed<T>)
     this.finishPage(num, stamped.length)
     if (reset) {
+      this.pageOneIn = true
       this.list = stamped
       this.scrollTop += 1
     } else {

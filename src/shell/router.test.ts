@@ -131,29 +131,31 @@ describe('StackRouter', () => {
     expect(await r.router.back()).toBe(false)
   })
 
-  test('tab pages are created once per run and hidden, not unloaded, when left', async () => {
+  test('tab pages are created once and hidden, not unloaded, when left; a restart drops them', async () => {
     const r = makeRouter()
     await r.router.switchTab('/pages/index/index')
     await r.router.push('/pages/customer/customer')
     await r.router.switchTab('/pages/mine/mine')
     await r.router.switchTab('/pages/index/index')
-    await r.router.restart('/pages/login/login')
-    await r.router.switchTab('/pages/index/index')
-    await r.router.switchTab('/pages/mine/mine')
     expect(r.created.filter((p) => p === 'pages/index/index')).toHaveLength(1)
-    expect(r.created.filter((p) => p === 'pages/mine/mine')).toHaveLength(1)
     expect(r.log.filter((l) => l.startsWith('index#1'))).toEqual([
       'index#1 load',
       'index#1 show',
       'index#1 ready',
       'index#1 hide', // covered by customer
       'index#1 show', // back from mine
-      'index#1 hide', // restart on login
-      'index#1 show', // after sign-in
-      'index#1 hide',
     ])
-    expect(r.log).not.toContain('index#1 unload')
     expect(r.log).toContain('customer#2 unload')
+    r.take()
+
+    // Sign-out: every page goes, the tabs too; the next sign-in creates them anew.
+    await r.router.restart('/pages/login/login')
+    expect(r.take()).toEqual(['index#1 unload', 'mine#3 unload', 'login#4 load', 'login#4 show', 'login#4 ready'])
+    await r.router.switchTab('/pages/index/index')
+    await r.router.switchTab('/pages/mine/mine')
+    expect(r.created.filter((p) => p === 'pages/index/index')).toHaveLength(2)
+    expect(r.created.filter((p) => p === 'pages/mine/mine')).toHaveLength(2)
+    expect(r.router.liveEntries.map((e) => e.route.path).sort()).toEqual(['pages/index/index', 'pages/mine/mine'])
   })
 
   test('switchTab from a pushed page unloads the pushed pages and shows the tab', async () => {

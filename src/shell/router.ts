@@ -1,6 +1,7 @@
 /**
  * The page stack: push, replace, restart, switch tab and back, with the lifecycle order of a
- * phone platform. Tab pages are created once per run and kept when other pages come and go.
+ * phone platform. Tab pages are created once and kept when other pages come and go, until a
+ * restart drops every page.
  */
 import type { Page, PageModule, Query } from './page'
 import { findRoute, type RouteInfo } from './routes'
@@ -133,14 +134,16 @@ export class StackRouter implements PageRouter {
     })
   }
 
+  /**
+   * Drops every page, the tab pages too, and opens `url` alone. Tab pages are kept from one show to
+   * the next only until a restart (sign-out, expired session): the next merchant never sees the
+   * previous one's tabs.
+   */
   restart(url: string): Promise<boolean> {
     return this.run('reLaunch', url, async (target, query) => {
-      if (target.tab) {
-        await this.toTab(target, query)
-        return
-      }
       const entry = await this.create(target, query)
-      this.clearStack()
+      this.unloadAll()
+      if (target.tab) this.tabs.set(target.path, entry)
       this.stack = [entry]
       await this.start(entry)
     })
@@ -182,6 +185,17 @@ export class StackRouter implements PageRouter {
       this.tabs.set(target.path, entry)
       await this.start(entry)
     }
+  }
+
+  /** Unloads every page on the stack, top first, then the tab pages. */
+  private unloadAll(): void {
+    for (let i = this.stack.length - 1; i >= 0; i--) {
+      const entry = this.stack[i]
+      if (entry && !entry.route.tab) entry.page.onUnload?.()
+    }
+    for (const tab of this.tabs.values()) tab.page.onUnload?.()
+    this.tabs.clear()
+    this.stack = []
   }
 
   /** Unloads every page above the tabs; hides the tab page that was showing. */
