@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { fitPicture, parseBorder, posterUnits } from './posterPainter'
+import { fitPicture, parseBorder, pictureLayout, posterUnits, type PosterImageView } from './posterPainter'
 import { FakePosterPainter } from './testing/fakePosterPainter'
 
 describe('poster lengths', () => {
@@ -41,6 +41,37 @@ describe('fitting a picture into its box', () => {
     [undefined, { w: 100, h: undefined }, { dw: 100, dh: 50, dx: 0, dy: 0 }],
   ] as const)('%s', (mode, box, rect) => {
     expect(fitPicture(mode, box, natural)).toEqual(rect)
+  })
+})
+
+describe('placing a picture view on the board', () => {
+  const background: PosterImageView = {
+    type: 'image',
+    url: 'bg.png',
+    mode: 'widthFix',
+    css: { left: 0, top: 0, width: '600rpx', height: '100%', radius: '12rpx' },
+  }
+  test.each([
+    // A taller picture keeps its proportions and is cut at the board's height, not squeezed into it.
+    ['taller than the board', { w: 300, h: 600 }, 933, 1200],
+    // A shorter one makes the box as high as the picture.
+    ['shorter than the board', { w: 300, h: 400 }, 800, 800],
+  ])('widthFix, %s', (_name, natural, boxHeight, drawnHeight) => {
+    const at = pictureLayout(background, natural, 600, 933)
+    expect([at.w, at.h, at.radius]).toEqual([600, boxHeight, 12])
+    expect(at.draw).toEqual({ dw: 600, dh: drawnHeight, dx: 0, dy: 0 })
+  })
+
+  test('a framed square picture sits inside its border', () => {
+    const qr: PosterImageView = {
+      type: 'image',
+      url: 'qr.png',
+      css: { left: '120rpx', top: '330rpx', width: '360rpx', height: '360rpx', background: '#fff', border: '10rpx solid #fff' },
+    }
+    const at = pictureLayout(qr, { w: 330, h: 330 }, 600, 933)
+    expect(at.inner).toEqual({ x: 130, y: 340, w: 340, h: 340 })
+    expect(at.draw).toEqual({ dw: 340, dh: 340, dx: 0, dy: 0 })
+    expect(at.border).toEqual({ width: 10, color: '#fff' })
   })
 })
 

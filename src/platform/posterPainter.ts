@@ -143,6 +143,42 @@ export function fitPicture(
   return { dw: w, dh: h, dx: 0, dy: 0 }
 }
 
+/**
+ * Where a picture view goes on a board of bw × bh units, given the picture's natural size: its box, corner
+ * radius and border, the inner box within the border, and the picture's rectangle inside that (drawn
+ * clipped to the inner box). With "widthFix" the box's height follows the picture, cut at the given height:
+ * a taller picture keeps its proportions and loses its lower part rather than being squeezed.
+ */
+export function pictureLayout(
+  view: PosterImageView,
+  natural: { w: number; h: number },
+  bw: number,
+  bh: number,
+): {
+  x: number
+  y: number
+  w: number
+  h: number
+  radius: number
+  border: { width: number; color: string } | undefined
+  inner: { x: number; y: number; w: number; h: number }
+  draw: { dw: number; dh: number; dx: number; dy: number }
+} {
+  const x = posterUnits(view.css.left, bw) ?? 0
+  const y = posterUnits(view.css.top, bh) ?? 0
+  const w = posterUnits(view.css.width, bw) ?? natural.w / 2
+  const given = posterUnits(view.css.height, bh)
+  const followed = natural.w > 0 ? (w * natural.h) / natural.w : (given ?? w)
+  const h = view.mode === 'widthFix' || given === undefined ? Math.min(followed, given ?? followed) : given
+  const radius = posterUnits(view.css.radius, bw) ?? 0
+  const border = parseBorder(view.css.border, bw)
+  const inset = border?.width ?? 0
+  const inner = { x: x + inset, y: y + inset, w: Math.max(0, w - 2 * inset), h: Math.max(0, h - 2 * inset) }
+  // widthFix keeps the proportions at the inner width; the clip to the inner box does the cutting.
+  const draw = fitPicture(view.mode ?? 'scaleToFill', { w: inner.w, h: inner.h }, natural)
+  return { x, y, w, h, radius, border, inner, draw }
+}
+
 // ---------------------------------------------------------------------------------------------------------
 // Browser implementation
 
@@ -215,16 +251,7 @@ export class BrowserPosterPainter implements PosterPainter {
   }
 
   private drawImage(ctx: CanvasRenderingContext2D, view: PosterImageView, picture: HTMLImageElement, bw: number, bh: number): void {
-    const natural = { w: picture.naturalWidth, h: picture.naturalHeight }
-    const x = posterUnits(view.css.left, bw) ?? 0
-    const y = posterUnits(view.css.top, bh) ?? 0
-    const w = posterUnits(view.css.width, bw) ?? natural.w / 2
-    const given = posterUnits(view.css.height, bh)
-    const followed = natural.w > 0 ? (w * natural.h) / natural.w : (given ?? w)
-    // widthFix: the height follows the picture, cut at the box's height when one is given.
-    const h = view.mode === 'widthFix' || given === undefined ? Math.min(followed, given ?? followed) : given
-    const radius = posterUnits(view.css.radius, bw) ?? 0
-    const border = parseBorder(view.css.border, bw)
+    const { x, y, w, h, radius, border, inner, draw } = pictureLayout(view, { w: picture.naturalWidth, h: picture.naturalHeight }, bw, bh)
     ctx.save()
     roundedRect(ctx, x, y, w, h, radius)
     ctx.clip()
@@ -232,15 +259,12 @@ export class BrowserPosterPainter implements PosterPainter {
       ctx.fillStyle = view.css.background
       ctx.fillRect(x, y, w, h)
     }
-    const inset = border?.width ?? 0
-    const inner = { x: x + inset, y: y + inset, w: Math.max(0, w - 2 * inset), h: Math.max(0, h - 2 * inset) }
     if (inner.w > 0 && inner.h > 0) {
       ctx.save()
       ctx.beginPath()
       ctx.rect(inner.x, inner.y, inner.w, inner.h)
       ctx.clip()
-      const fit = fitPicture(view.mode === 'widthFix' ? 'scaleToFill' : view.mode, { w: inner.w, h: inner.h }, natural)
-      ctx.drawImage(picture, inner.x + fit.dx, inner.y + fit.dy, fit.dw, fit.dh)
+      ctx.drawImage(picture, inner.x + draw.dx, inner.y + draw.dy, draw.dw, draw.dh)
       ctx.restore()
     }
     if (border) {

@@ -83,6 +83,16 @@ describe('activity page', () => {
     expect(app.router.last).toEqual({ kind: 'push', url: '../wallet/wallet?stsMerNo=M100010200' })
   })
 
+  test('a continuous row shows 0 for each of its four figures when absent, empty or zero', async () => {
+    const app = createTestApp()
+    serve(app)
+    const page = await opened(app)
+    app.transport.once(DETAIL, { code: 200, data: [{ title: null, assess_amount: '', trade_money: 0, cash_merchant: '0.00', standard_flag: 0 }] })
+    page.onShow()
+    await app.flush()
+    expect(page.ActiceList).toMatchObject([{ title: '0', assess: '0', trade: '0', cash: '0', result: { text: '考核中' } }])
+  })
+
   test('failures, "success" codes and replies without data keep what is shown', async () => {
     const app = createTestApp()
     serve(app)

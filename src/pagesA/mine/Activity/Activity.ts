@@ -138,7 +138,7 @@ export default class ActivityPage implements Page {
     this.ActiceList = rows.map((raw) => {
       const r = dict(raw)
       return {
-        title: text(r.title),
+        title: figureText(r.title),
         assess: figureText(r.assess_amount),
         trade: figureText(r.trade_money),
         cash: figureText(r.cash_merchant),

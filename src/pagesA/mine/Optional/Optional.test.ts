@@ -162,6 +162,25 @@ describe('placement region', () => {
     expect(app.toast.last?.title).toBe(NO_PROVINCE)
   })
 
+  test.each([
+    ['a msg that is not JSON', { code: 200, msg: '定位服务繁忙' }],
+    ['no addressComponent', { code: 200, msg: JSON.stringify({ status: 1, result: {} }) }],
+    ['a body that is not JSON', 'text'],
+  ])('an address reply with %s counts as no position', async (_, reply) => {
+    const { app, page } = setup()
+    app.transport.once(ADDRESS_PATH, reply)
+    await show(app, page)
+    expect(page.locatedText).toBe('')
+    expect(app.transport.to(PROVINCE_CODE_PATH)).toHaveLength(0)
+    page.getCity()
+    expect(app.toast.last?.title).toBe('请先获取到定位的省份')
+    expect(app.transport.to(REGION_PATH)).toHaveLength(0)
+    page.merRegionOptionalClick()
+    expect(app.toast.last?.title).toBe(NO_PROVINCE)
+    expect(app.transport.to(ADD_PATH)).toHaveLength(0)
+    expect(app.loading.visible).toBe(false)
+  })
+
   test('replace without a located province: the message, then the mine tab 2000 ms later', async () => {
     const { app, page } = setup({ code: 200, data: { delFlag: 'Y' } })
     app.location.failure = 'unavailable'
@@ -230,14 +249,14 @@ describe('placement region', () => {
     expect(locatedAddress(msg)).toEqual(address)
   })
 
-  test('dropping the page during the wait clears the timer', async () => {
+  test('dropping the page during the wait still shows the mine tab 2000 ms later', async () => {
     const { app, page } = setup()
     await show(app, page)
     await choose(app, page)
     page.merRegionOptionalClick()
     await app.flush()
-    page.onUnload()
+    void app.router.back()
     app.timers.advance(2000)
-    expect(app.router.calls).toHaveLength(0)
+    expect(app.router.last).toEqual({ kind: 'switchTab', url: '/pages/mine/mine' })
   })
 })

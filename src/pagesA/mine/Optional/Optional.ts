@@ -136,11 +136,6 @@ export default class OptionalPage implements Page {
     void this.locate()
   }
 
-  onUnload(): void {
-    if (this.backTimer !== undefined) this.app.timers.clearTimeout(this.backTimer)
-    this.backTimer = undefined
-  }
-
   backClick(): void {
     void this.app.router.back()
   }

@@ -65,6 +65,21 @@ describe('entry result page', () => {
     expect(app.router.last).toEqual({ kind: 'push', url: '/pages/SecondaryNetwork1/SecondaryNetwork1?name=%E4%BA%8C%E6%AC%A1%E5%85%A5%E7%BD%91' })
   })
 
+  test.each([
+    ['INCOMONTHEWAY', 'review'],
+    ['INCOMSUCC', 'success'],
+    ['FAILINCOM', 'fail'],
+    ['INCOMNOT', ''],
+    ['', ''],
+    ['incomsucc', ''],
+    [' FAILINCOM', ''],
+  ])('the state "%s" draws the banner "%s" (exact comparison)', async (msg, banner) => {
+    const { app, page } = setup({ code: 200, msg })
+    await show(app, page)
+    expect(page.banner).toBe(banner)
+    expect(app.transport.to(FAIL_INFO)).toHaveLength(msg === 'FAILINCOM' ? 1 : 0)
+  })
+
   test('a refused reason shows its msg and keeps the earlier reason', async () => {
     const { app, page } = setup({ code: 200, msg: 'FAILINCOM' })
     await show(app, page)

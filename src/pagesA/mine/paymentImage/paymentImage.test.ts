@@ -196,15 +196,15 @@ describe('upgrade', () => {
     expect(MINE_TAB).toBe('../../../pages/mine/mine')
   })
 
-  test('leaving the page before the 2000 ms stops the switch', async () => {
+  test('leaving the page before the 2000 ms still shows the mine tab then', async () => {
     const { app, page } = setup()
     await capture(app, page)
     page.consentChange(['cb'])
     page.paymentAdd()
     await app.flush()
-    page.onUnload()
+    void app.router.back()
     app.timers.advance(2000)
-    expect(app.router.calls).toEqual([])
+    expect(app.router.last).toEqual({ kind: 'switchTab', url: MINE_TAB })
   })
 
   test.each([

@@ -69,11 +69,6 @@ export default class PaymentImagePage implements Page {
     this.stsMerNo = query.stsMerNo
   }
 
-  onUnload(): void {
-    if (this.mineTimer !== undefined) this.app.timers.clearTimeout(this.mineTimer)
-    this.mineTimer = undefined
-  }
-
   /** A tap on the photo tile: pick the face picture, make it smaller when it is large, store it. */
   async imgClick(): Promise<void> {
     const picked = await this.app.pictures.choose({ count: 1, sizeType: ['original'], sourceType: ['album', 'camera'] })
