@@ -6,16 +6,12 @@
  * How a page uses it (the entry form's validity period; the view is src/common/views/DateRangeFields.vue):
  *
  *     dates = new DateRangePicker(this.app)                    // fields: timeShow, endShow
- *     timeClick() { this.dates.timeClick() }
- *     endClick() { this.dates.endClick(this.form) }
- *     confirmStart(value: DateValue) { this.dates.confirmStart(this.form, value) }
- *     confirmEnd(value: DateValue) { this.dates.confirmEnd(this.form, value) }
- *     cancelDeltop() { this.dates.cancelStart(this.form) }   // filter sheets: cancelling empties the date
- *     cancelDelend() { this.dates.cancelEnd(this.form) }
  *
- *   view: <DateRangeFields :picker="page.dates" :start="page.form.legalVal" :end="page.form.legalEnd"
- *           @start="page.timeClick()" @end="page.endClick()" @confirm-start="page.confirmStart($event)"
- *           @confirm-end="page.confirmEnd($event)" @cancel-start="page.cancelDeltop()" @cancel-end="page.cancelDelend()" />
+ *   view: <DateRangeFields :picker="page.dates" :form="page.form" />
+ *
+ *   The view then calls timeClick(), endClick(form), confirmStart(form, value), confirmEnd(form, value),
+ *   cancelStart(form) and cancelEnd(form) itself. The filter sheets, whose handlers do more, place it
+ *   with :start/:end and the events instead (src/common/listFilterPopup.ts, FilterSheetPage).
  *
  * `DateValue` is what the view's date picker confirms: [year, month, day] texts or numbers (Vant's
  * `selectedValues`), or a Date. Options for the copies:

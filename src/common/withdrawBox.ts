@@ -27,6 +27,7 @@
  * - `nameGap`: the no-break spaces between "姓" and "名：" in the confirmation (8, or 7).
  * - `success`: the success prompt's button ("我知道了", "确定"), or null for no prompt.
  */
+import { asReply, isCode, NO_REASON, replyMsg } from '../backend/replies'
 import type { AppContext } from '../shell/appContext'
 import { canonicalText, compareDecimal, decimalOf, isZero, leadingDecimal, parseDecimal, type Decimal } from './money'
 
@@ -189,4 +190,27 @@ export function rewardBalanceOf(reply: unknown): Record<string, unknown> | undef
   if (data === null || typeof data !== 'object' || Array.isArray(data)) return undefined
   const balance = (data as { balance?: unknown }).balance
   return decimalOf(balance) ? (data as Record<string, unknown>) : undefined
+}
+
+/**
+ * The swipe-card and marketing wallets' balance request: POST "/app/appDrawCash/getMerWithdrawalAmount",
+ * plain {}, with the overlay. `record` gets the reply's `data` on code 200; any other reply shows its
+ * reason, a transport failure its message for 10000 ms.
+ */
+export function fetchWithdrawalAmount(
+  app: Pick<AppContext, 'merchant'>,
+  record: (data: unknown) => void,
+  toast: (title: string, duration?: number) => void,
+): void {
+  app.merchant.fetch({
+    method: 'POST',
+    url: '/app/appDrawCash/getMerWithdrawalAmount',
+    data: {},
+    loading: true,
+    success: (res) => {
+      if (isCode(res, 200)) record(asReply(res).data)
+      else toast(replyMsg(res, NO_REASON))
+    },
+    fail: (err) => toast(err.msg, 10000),
+  })
 }

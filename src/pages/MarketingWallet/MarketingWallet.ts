@@ -5,7 +5,7 @@
 import { NO_REASON, asReply, dict, isCode, list, replyCode, replyMsg, text } from '../../backend/replies'
 import { DateRangePicker } from '../../common/dateRangePicker'
 import { FILTER_COPIES, ListFilterPopup, type FilterForm, FilterSheetPage } from '../../common/listFilterPopup'
-import { MARKETING_BOX, WithdrawBox } from '../../common/withdrawBox'
+import { fetchWithdrawalAmount, MARKETING_BOX, WithdrawBox } from '../../common/withdrawBox'
 import type { AppContext } from '../../shell/appContext'
 import type { Page } from '../../shell/page'
 import { staticPicture } from '../../shell/settings'
@@ -81,17 +81,7 @@ export default class MarketingWalletPage extends FilterSheetPage implements Page
   }
 
   getMerWithdrawalAmount(): void {
-    this.app.merchant.fetch({
-      method: 'POST',
-      url: '/app/appDrawCash/getMerWithdrawalAmount',
-      data: {},
-      loading: true,
-      success: (res) => {
-        if (isCode(res, 200)) this.AmountList = asReply(res).data
-        else this.toast(replyMsg(res, NO_REASON))
-      },
-      fail: (err) => this.toast(err.msg, 10000),
-    })
+    fetchWithdrawalAmount(this.app, (record) => (this.AmountList = record), (title, ms) => this.toast(title, ms))
   }
 
   /** The applications, unfiltered. */

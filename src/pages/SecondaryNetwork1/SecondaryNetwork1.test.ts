@@ -279,10 +279,10 @@ describe('re-entry form', () => {
   test('validity: "长期" stays when a start is chosen; a start after a set end is refused', async () => {
     const { page, app } = await setup()
     page.form.legalEnd = '长期'
-    page.confirmStart(['2020', '05', '01'])
+    page.dates.confirmStart(page.form, ['2020', '05', '01'])
     expect(page.form).toMatchObject({ legalVal: '2020-05-01', legalEnd: '长期' })
-    page.confirmEnd(['2040', '05', '01'])
-    page.confirmStart(['2041', '01', '01'])
+    page.dates.confirmEnd(page.form, ['2040', '05', '01'])
+    page.dates.confirmStart(page.form, ['2041', '01', '01'])
     expect(app.toast.last).toEqual({ title: '请选择合适日期', icon: 'none' })
     expect(page.form.legalEnd).toBe('2040-05-01')
   })

@@ -17,7 +17,7 @@
  */
 import { isCode, NO_REASON, replyMsg, text } from '../../backend/replies'
 import { CardPhotoCapture } from '../../common/cardPhotoCapture'
-import { DateRangePicker, type DateValue } from '../../common/dateRangePicker'
+import { DateRangePicker } from '../../common/dateRangePicker'
 import { ElementVerification } from '../../common/elementVerification'
 import { joinRegionNames, MerIncomInfoLoader, recordBody, settlementTypeText, type MerIncomInfo } from '../../common/merIncomInfoLoader'
 import { LOADED_LISTS_ONLY, RegionCascade, type RegionItem, type RegionLevel } from '../../common/regionCascade'
@@ -188,30 +188,6 @@ export default class SecondaryNetwork1Page implements Page {
   /** "上一步". */
   lastStep(): void {
     this.invs = 0
-  }
-
-  timeClick(): void {
-    this.dates.timeClick()
-  }
-
-  endClick(): void {
-    this.dates.endClick(this.form)
-  }
-
-  confirmStart(value: DateValue): void {
-    this.dates.confirmStart(this.form, value)
-  }
-
-  confirmEnd(value: DateValue): void {
-    this.dates.confirmEnd(this.form, value)
-  }
-
-  cancelStart(): void {
-    this.dates.cancelStart(this.form)
-  }
-
-  cancelEnd(): void {
-    this.dates.cancelEnd(this.form)
   }
 
   undataVlick(): void {

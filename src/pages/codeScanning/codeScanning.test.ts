@@ -45,7 +45,7 @@ describe('on show', () => {
 describe('validity period', () => {
   test('the end needs a start', async () => {
     const { app, page } = await openPage()
-    page.endClick()
+    page.dates.endClick(page.form)
     expect(app.toast.titles).toEqual(['请选择开始日期'])
     expect(page.dates.endShow).toBe(false)
   })
@@ -56,11 +56,11 @@ describe('validity period', () => {
     ['2020-05-01', ['2019', '12', '31'], '', ['请选择合适截止日期']],
   ])('start %s, end %j gives "%s"', async (start, end, kept, toasts) => {
     const { app, page } = await openPage()
-    page.timeClick()
-    page.confirmStart(start.split('-'))
-    page.endClick()
+    page.dates.timeClick()
+    page.dates.confirmStart(page.form, start.split('-'))
+    page.dates.endClick(page.form)
     expect(page.dates.endShow).toBe(true)
-    page.confirmEnd(end)
+    page.dates.confirmEnd(page.form, end)
     expect([page.form.legalVal, page.form.legalEnd]).toEqual([start, kept])
     expect(app.toast.titles).toEqual(toasts)
   })

@@ -3,7 +3,7 @@
  * and the registered region. Its "确认开通" sends nothing, and the scan-code record asked for on each show
  * is not used: scan-code collection itself is opened from the mine tab.
  */
-import { DateRangePicker, type DateValue } from '../../common/dateRangePicker'
+import { DateRangePicker } from '../../common/dateRangePicker'
 import { LOADED_LISTS_ONLY, RegionCascade } from '../../common/regionCascade'
 import type { AppContext } from '../../shell/appContext'
 import type { Page } from '../../shell/page'
@@ -50,30 +50,6 @@ export default class CodeScanningPage implements Page {
       success: () => {},
       fail: (err) => this.app.toast.show({ title: err.msg, icon: 'none', duration: 10000 }),
     })
-  }
-
-  timeClick(): void {
-    this.dates.timeClick()
-  }
-
-  endClick(): void {
-    this.dates.endClick(this.form)
-  }
-
-  confirmStart(value: DateValue): void {
-    this.dates.confirmStart(this.form, value)
-  }
-
-  confirmEnd(value: DateValue): void {
-    this.dates.confirmEnd(this.form, value)
-  }
-
-  cancelStart(): void {
-    this.dates.cancelStart(this.form)
-  }
-
-  cancelEnd(): void {
-    this.dates.cancelEnd(this.form)
   }
 
   getProvince(): void {

@@ -14,7 +14,7 @@
 import { dict, isCode, NO_REASON, replyCode, replyMsg, text } from '../../backend/replies'
 import { CardBinLookup } from '../../common/cardBinLookup'
 import { CardPhotoCapture } from '../../common/cardPhotoCapture'
-import { DateRangePicker, type DateValue } from '../../common/dateRangePicker'
+import { DateRangePicker } from '../../common/dateRangePicker'
 import { IdCardScanCapture } from '../../common/idCardScanCapture'
 import { MER_INCOM_KEYS, recordBody, type MerIncomInfo } from '../../common/merIncomInfoLoader'
 import { BANK_REGION, MERCHANT_REGION, RegionCascade, type RegionLevel } from '../../common/regionCascade'
@@ -237,30 +237,6 @@ export default class CustomerPage implements Page {
 
   dploadUpload(): void {
     void this.idCard.dploadUpload(this.form)
-  }
-
-  timeClick(): void {
-    this.dates.timeClick()
-  }
-
-  endClick(): void {
-    this.dates.endClick(this.form)
-  }
-
-  confirmStart(value: DateValue): void {
-    this.dates.confirmStart(this.form, value)
-  }
-
-  confirmEnd(value: DateValue): void {
-    this.dates.confirmEnd(this.form, value)
-  }
-
-  cancelStart(): void {
-    this.dates.cancelStart(this.form)
-  }
-
-  cancelEnd(): void {
-    this.dates.cancelEnd(this.form)
   }
 
   /** "下一步": the first tab's checks; when they pass, the contact person is the legal person. */

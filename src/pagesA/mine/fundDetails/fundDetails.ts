@@ -7,7 +7,7 @@ import { maskFull } from '../../../common/cardNumberMask'
 import { DateRangePicker } from '../../../common/dateRangePicker'
 import { chips, FILTER_COPIES, ListFilterPopup, type Chip, type FilterForm, FilterSheetPage } from '../../../common/listFilterPopup'
 import { PagedListLoader, type PageRequest } from '../../../common/pagedListLoader'
-import { SWIPE_CARD_BOX, WithdrawBox } from '../../../common/withdrawBox'
+import { fetchWithdrawalAmount, SWIPE_CARD_BOX, WithdrawBox } from '../../../common/withdrawBox'
 import type { AppContext } from '../../../shell/appContext'
 import type { Page } from '../../../shell/page'
 import { pageUrl } from '../../../shell/router'
@@ -147,17 +147,7 @@ export default class FundDetailsPage extends FilterSheetPage implements Page {
   // ---- requests ----
 
   getMerWithdrawalAmount(): void {
-    this.app.merchant.fetch({
-      method: 'POST',
-      url: '/app/appDrawCash/getMerWithdrawalAmount',
-      data: {},
-      loading: true,
-      success: (res) => {
-        if (isCode(res, 200)) this.AmountList = asReply(res).data
-        else this.toast(replyMsg(res, NO_REASON))
-      },
-      fail: (err) => this.toast(err.msg, 10000),
-    })
+    fetchWithdrawalAmount(this.app, (record) => (this.AmountList = record), (title, ms) => this.toast(title, ms))
   }
 
   getjine(): void {
