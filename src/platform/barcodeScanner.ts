@@ -6,7 +6,7 @@
  *     const scanned = await this.app.barcode.scan({ onlyFromCamera: true, scanType: ['barCode'] })
  *     if (scanned) this.form.realSn = scanned.result      // a cancelled scan changes nothing
  *
- * In a browser it opens a sheet (src/common/views/BarcodeSheet.vue): where the browser has barcode
+ * In a browser it opens a sheet (src/platform/sheets/BarcodeSheet.vue): where the browser has barcode
  * detection (`BarcodeDetector`) and a camera, the camera picture is shown and the first code found is
  * taken; otherwise, or while nothing is found, the merchant types the code printed under the bars.
  */

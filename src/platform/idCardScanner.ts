@@ -6,7 +6,7 @@
  * (front: `name`, `cardNum`; back: `validDate`, "YYYYMMDD-YYYYMMDD" or "YYYYMMDD-长期").
  *
  * How a screen object uses it (through `this.app.idCardScanner`; `IdCardScanCapture` in
- * src/common/idCardScanCapture.ts does all of this for the identity tiles):
+ * src/common/idCardScanCapture/idCardScanCapture.ts does all of this for the identity tiles):
  *
  *     this.app.idCardScanner.front((res) => {
  *       if (res.code !== 0) return
@@ -14,7 +14,7 @@
  *       ... res.result.name, res.result.cardNum
  *     })
  *
- * In a browser there is no reading module: the reader opens a sheet (src/common/views/IdCardConfirmSheet.vue)
+ * In a browser there is no reading module: the reader opens a sheet (src/platform/sheets/IdCardConfirmSheet.vue)
  * where the merchant takes or picks a picture of the side and types the fields printed on it. It never
  * invents a value: an empty or malformed field keeps the sheet open with a message.
  */

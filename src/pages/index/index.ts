@@ -3,7 +3,7 @@
  * the quick-payment trading summary. Every show runs the account state gate, which decides whether
  * the merchant record and the trading summary are asked.
  */
-import { AccountStateGate, HOME_GATE, type GateHost } from '../../common/accountStateGate'
+import { AccountStateGate, HOME_GATE, type GateHost } from '../../common/accountStateGate/accountStateGate'
 import { dict, isCode, isDict, replyMsg, text, NO_REASON } from '../../backend/replies'
 import type { FetchFailure } from '../../backend/replies'
 import type { AppContext } from '../../shell/appContext'
