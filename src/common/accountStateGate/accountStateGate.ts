@@ -14,7 +14,7 @@
  *
  * The state lives on the hosting page (the fields of `GateHost`, named as the page's fields), and
  * every method takes the page as its first argument. The page keeps the gate and runs its show;
- * the prompts view (AccountStatePrompts.vue, `:host="page" :gate="page.gate"`) calls the
+ * the prompts view (AccountStateGate.vue, `:host="page" :gate="page.gate"`) calls the
  * prompts' handlers on the gate with the page:
  *
  *   readonly gate = new AccountStateGate(app, HOME_GATE)
@@ -49,7 +49,7 @@
  *   `pageLoadsWithEntryResult`.
  * - `raisedPrompts`: the steps and self-service prompts lie above every other layer (home,
  *   transaction); false on the mine tab, whose own upgrade prompts are the raised ones. Only the
- *   view (AccountStatePrompts.vue) reads it.
+ *   view (AccountStateGate.vue) reads it.
  */
 import { dict, isCode, replyCode, replyMsg, text, NO_REASON } from '../../backend/replies'
 import type { FetchFailure } from '../../backend/replies'

@@ -7,7 +7,7 @@
  *   - CERTIFICATION_EXPIRY (credit-card certification): shown "YY/MM", sent "YYMM";
  *   - QUICK_PAY_EXPIRY (quick-pay card binding): shown and sent "MM/YY".
  *
- * How a page uses it (the view is src/common/cardExpiryPicker/CardExpiryPopup.vue):
+ * How a page uses it (the view is src/common/cardExpiryPicker/CardExpiryPicker.vue):
  *
  *     expiry = new CardExpiryPicker(this.app, QUICK_PAY_EXPIRY)   // fields: endShow, date
  *     onShow() { this.date = this.expiry.getInitDate() }         // the current month, YYYYMM, on each show
@@ -18,7 +18,7 @@
  *       // certification: this.leftList = month ? month.sent : ''
  *     }
  *
- *   view: <CardExpiryPopup :picker="page.expiry" @confirm="page.confirmEnd($event)" @cancel="page.expiry.cancel()" />
+ *   view: <CardExpiryPicker :picker="page.expiry" @confirm="page.confirmEnd($event)" @cancel="page.expiry.cancel()" />
  *
  * `YearMonthValue` is what the view's picker confirms: [year, month] texts or numbers (Vant's
  * `selectedValues`), { year, month }, or a six-digit "YYYYMM" text. The months the picker offers are

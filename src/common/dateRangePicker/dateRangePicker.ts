@@ -3,11 +3,11 @@
  * than the start. Dates are texts "YYYY-MM-DD" (the same form the identity-card reading writes), and an
  * end of "长期" counts as later than every date.
  *
- * How a page uses it (the entry form's validity period; the view is src/common/dateRangePicker/DateRangeFields.vue):
+ * How a page uses it (the entry form's validity period; the view is src/common/dateRangePicker/DateRangePicker.vue):
  *
  *     dates = new DateRangePicker(this.app)                    // fields: timeShow, endShow
  *
- *   view: <DateRangeFields :picker="page.dates" :form="page.form" />
+ *   view: <DateRangePicker :picker="page.dates" :form="page.form" />
  *
  *   The view then calls timeClick(), endClick(form), confirmStart(form, value), confirmEnd(form, value),
  *   cancelStart(form) and cancelEnd(form) itself. The filter sheets, whose handlers do more, place it

@@ -18,7 +18,7 @@
  *
  * Pages whose sheet holds that date range extend `FilterSheetPage`, which carries these forwarding
  * handlers (the sheet's and the date range's) once; the page adds only its own "确定" and keeps
- * `form`, `showData`, `filter` and `dates` as its fields. src/common/listFilterPopup/ListFilterSheet.vue then
+ * `form`, `showData`, `filter` and `dates` as its fields. src/common/listFilterPopup/ListFilterPopup.vue then
  * draws the date fields itself.
  *
  * Options, by what the pages differ in:

@@ -2,7 +2,7 @@
  * Province, city and county chosen one after another, each from a picker filled by the merchant backend
  * (POST "/app/common/getRegion" {level 1} / {code, level 2} / {code, level 3}, loading overlay on).
  *
- * How a page uses it (the entry form's two cascades; the view is src/common/regionCascade/RegionPicker.vue):
+ * How a page uses it (the entry form's two cascades; the view is src/common/regionCascade/RegionCascade.vue):
  *
  *     merchantRegion = new RegionCascade(this.app, MERCHANT_REGION)
  *     bankRegion = new RegionCascade(this.app, BANK_REGION)
@@ -17,7 +17,7 @@
  *     getProvince1() { void this.bankRegion.getProvince() }   // … and so on with the suffix 1
  *     // the body: province: this.merchantRegion.provinceCode, bankProvince: this.bankRegion.provinceCode, …
  *
- *   view: <RegionPicker :cascade="page.merchantRegion" @province="page.getProvince()" @city="page.getCity()"
+ *   view: <RegionCascade :cascade="page.merchantRegion" @province="page.getProvince()" @city="page.getCity()"
  *           @county="page.getCounty()" @confirm-province="page.confirmProvince($event)" … />
  *
  * The piece keeps the Part's field names without the suffix: `provinceList`, `cityList`, `countyList`,

@@ -45,7 +45,7 @@ export default class IndexPage implements Page, GateHost<'show_auto_index'> {
   color1 = '#0087FF'
 
   readonly noticeText = 'Zelvane内测版本上线，欢迎大家体验！'
-  /** The account state gate; its prompts (the page's AccountStatePrompts) call it with this page. */
+  /** The account state gate; its prompts (the page's AccountStateGate) call it with this page. */
   readonly gate: AccountStateGate<'show_auto_index'>
 
   constructor(private readonly app: AppContext) {

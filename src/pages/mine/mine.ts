@@ -88,7 +88,7 @@ export default class MinePage implements Page, GateHost<'show_auto_mine'> {
   shownore = false
   isRefresh = false
 
-  /** The account state gate; its prompts (the page's AccountStatePrompts) call it with this page. */
+  /** The account state gate; its prompts (the page's AccountStateGate) call it with this page. */
   readonly gate: AccountStateGate<'show_auto_mine'>
   private recordAgain: number | undefined
 

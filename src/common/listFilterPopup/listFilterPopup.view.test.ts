@@ -5,7 +5,7 @@ import { h, nextTick, reactive } from 'vue'
 import { createTestApp } from '../../platform/testing/testApp'
 import { DateRangePicker } from '../dateRangePicker/dateRangePicker'
 import { chips, FILTER_COPIES, FilterSheetPage, ListFilterPopup, type FilterForm } from './listFilterPopup'
-import ListFilterSheet from './ListFilterSheet.vue'
+import ListFilterPopupView from './ListFilterPopup.vue'
 
 class SheetPage extends FilterSheetPage {
   form: FilterForm = {}
@@ -36,12 +36,12 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-describe('ListFilterSheet', () => {
+describe('ListFilterPopupView', () => {
   it('wires a FilterSheetPage by itself: "筛选" opens and empties, the date fields and chips reach the page, "取消" closes', async () => {
     const app = createTestApp()
     const page = reactive(new SheetPage(app)) as SheetPage
     page.form = { type: 'booked' }
-    const wrapper = mount(ListFilterSheet, {
+    const wrapper = mount(ListFilterPopupView, {
       props: { filter: page.filter, host: page, datesTitle: '选择时间', trigger: 'screen.png' },
       attachTo: document.body,
     })
@@ -69,7 +69,7 @@ describe('ListFilterSheet', () => {
 
   it('leaves another page its own date fields and its events', async () => {
     const host = reactive({ form: {} as FilterForm, showData: true, sartTime: chips([['全部', null], ['收入', '1']]) })
-    const wrapper = mount(ListFilterSheet, {
+    const wrapper = mount(ListFilterPopupView, {
       props: { filter: new ListFilterPopup(FILTER_COPIES.referral), host, datesTitle: '选择时间' },
       slots: { dates: () => h('span', { class: 'own-dates' }, 'own') },
       attachTo: document.body,

@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, reactive } from 'vue'
 import { PagedListLoader, type PageRequest } from './pagedListLoader'
-import PagedList from './PagedList.vue'
+import PagedListLoaderView from './PagedListLoader.vue'
 
 interface Row {
   n: number
@@ -26,11 +26,11 @@ const CountingRow = defineComponent({
 const source = (p: PageRequest) =>
   Promise.resolve(Array.from({ length: p.size }, (_, i) => ({ n: (p.num - 1) * p.size + i + 1 })))
 
-describe('PagedList', () => {
+describe('PagedListLoaderView', () => {
   it('appending a page renders only the new rows; the empty text shows for an empty first page', async () => {
     renders.clear()
     const loader = reactive(new PagedListLoader<Row>()) as PagedListLoader<Row>
-    const wrapper = mount(PagedList, {
+    const wrapper = mount(PagedListLoaderView, {
       props: { loader },
       slots: { default: ({ row }: { row: object }) => h(CountingRow, { row }) },
     })
