@@ -510,7 +510,7 @@ describe('the home tab across shows', () => {
     expect(app.toast.titles).toContain('查询失败')
   })
 
-  it('self-service 10004 with FAILINCOM: rule (a) opens, rule (c) closes; loads with the entry result run', async () => {
+  it('self-service 10004 with FAILINCOM: the failed entry opens the self-service prompt, then 10004 closes it; loads with the entry result run', async () => {
     const host = new Host()
     await showOnce(HOME_GATE, { state: 10004, autonomy: '1', failincom: true }, host)
     expect(host.show_auto_index).toBe(false)

@@ -38,15 +38,15 @@
  * - `autoPrompt`: the page's flag of the self-service prompt: 'show_auto_index' (home),
  *   'show_auto_trade' (transaction), 'show_auto_mine' (mine).
  * - `tipState`: true on the home tab only. Each show also asks the tip state into `isTipStatus`;
- *   the ordinary rules open the steps prompt at 10001 to 10005 only while it is "N" and never close
- *   it; the steps prompt shows the "不再提示" radio (`clickNeverTip`). false: the ordinary rules
- *   open the steps prompt at 10001 and 10004 and close it at 10002, 10003 and 10005.
+ *   for an ordinary merchant the steps prompt opens at 10001 to 10005 only while it is "N" and never
+ *   closes; the steps prompt shows the "不再提示" radio (`clickNeverTip`). false: for an ordinary
+ *   merchant it opens at 10001 and 10004 and closes at 10002, 10003 and 10005.
  * - `scanChannelCheck`: true on the home tab only. Each show reads "rorirazState" into the page's
  *   `rorirazState`, and "去填写" at 10003 refuses with a toast (closing the prompt) while it is
  *   "FAILINCOM" or "INCOMONTHEWAY". false: "去填写" at 10003 opens the credit-card page at once.
  * - `ordinary10006`: which load an ordinary merchant in 10006 gets: 'pageLoadsWithEntryResult'
- *   (home, mine) or 'pageLoads' (transaction). The self-service rules (c) to (e) always run
- *   `pageLoadsWithEntryResult`.
+ *   (home, mine) or 'pageLoads' (transaction). A self-service merchant in 10003, 10004 or 10006
+ *   always gets `pageLoadsWithEntryResult`.
  * - `raisedPrompts`: the steps and self-service prompts lie above every other layer (home,
  *   transaction); false on the mine tab, whose own upgrade prompts are the raised ones. Only the
  *   view (AccountStateGate.vue) reads it.

@@ -8,7 +8,7 @@
  *      {code, level "1"/"2"/"3"} (signed) for province, city, district, bankProvince, bankCity, bankDistrict;
  *      each region reply with `data` fills its name (`name` of `data`).
  *
- * How a page uses it: the page owns the fields with the Part's names and hands itself over at call time
+ * How a page uses it: the page owns the fields named below and hands itself over at call time
  * (inside a handler, where `this` is the page the screen draws):
  *
  *     // entry result page and re-entry form: record in `form`, all seven names

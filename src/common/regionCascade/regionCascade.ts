@@ -20,7 +20,7 @@
  *   view: <RegionCascade :cascade="page.merchantRegion" @province="page.getProvince()" @city="page.getCity()"
  *           @county="page.getCounty()" @confirm-province="page.confirmProvince($event)" … />
  *
- * The piece keeps the Part's field names without the suffix: `provinceList`, `cityList`, `countyList`,
+ * The piece keeps the entry form's field names (the bank cascade's without their suffix 1): `provinceList`, `cityList`, `countyList`,
  * `provinceChangeData`, `cityChangeData`, `countyChangeData` (the chosen item, null while none),
  * `provinceShow`, `cityShow`, `countyShow`, and the codes `provinceCode`, `cityCode`, `distyictCode`
  * (undefined while the level is not chosen). Picking a level empties the levels below it.
