@@ -1,19 +1,6 @@
 /**
- * The bank name of a settlement card filled in from its number: POST "/app/common/getCardBinsList"
- * {bankAccount} (unsigned, loading overlay on); on code 200 `bankName` of `data` is the bank's name.
- *
- * How a page uses it (the entry form; the defaults are its keys):
- *
- *     cardBin = new CardBinLookup(this.app)
- *     getlist() { void this.cardBin.getlist(this.form) }   // the card-number field lost focus
- *
- * `getlist` runs `checkBankCard` on `form.bankAccount1` (its own message on failure, nothing sent), then
- * asks; code 200 writes `form.bankName`; any other code changes nothing. The settlement card form uses
- * `new CardBinLookup(app, { cardKey: 'bankAccount1', bankNameKey: 'bankName' })` the same way, and after a
- * card photo's recognition calls `lookup(number, { refusal: 'showAndClear' })` and writes the result itself:
- *
- *     const found = await this.cardBin.lookup(recognised, { refusal: 'showAndClear' })
- *     if (found.answered) this.form.bankName = found.bankName   // "" after a refusal or without a name
+ * The bank name of a settlement card looked up from its number ("/app/common/getCardBinsList"); the number
+ * is checked first and nothing is sent when it fails.
  */
 import { isCode, isDict, replyMsg, text } from '../../backend/replies'
 import type { AppContext } from '../../shell/appContext'

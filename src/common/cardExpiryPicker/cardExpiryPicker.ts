@@ -1,28 +1,6 @@
 /**
- * The validity month of a card: a year-month picker whose choice before the current month is refused with
- * "请选择合适日期". Both months are compared as six-digit texts, year then month (YYYYMM), so October to
- * December compare the same way as January to September. The current month itself is accepted.
- *
- * Two forms of the accepted month:
- *   - CERTIFICATION_EXPIRY (credit-card certification): shown "YY/MM", sent "YYMM";
- *   - QUICK_PAY_EXPIRY (quick-pay card binding): shown and sent "MM/YY".
- *
- * How a page uses it (the view is src/common/cardExpiryPicker/CardExpiryPicker.vue):
- *
- *     expiry = new CardExpiryPicker(this.app, QUICK_PAY_EXPIRY)   // fields: endShow, date
- *     onShow() { this.date = this.expiry.getInitDate() }         // the current month, YYYYMM, on each show
- *     endClick() { this.expiry.endClick() }
- *     confirmEnd(value: YearMonthValue) {
- *       const month = this.expiry.confirmEnd(value)               // toasts and returns undefined when refused
- *       this.form.validityPeriod = month ? month.shown : ''       // refused: the row shows its placeholder
- *       // certification: this.leftList = month ? month.sent : ''
- *     }
- *
- *   view: <CardExpiryPicker :picker="page.expiry" @confirm="page.confirmEnd($event)" @cancel="page.expiry.cancel()" />
- *
- * `YearMonthValue` is what the view's picker confirms: [year, month] texts or numbers (Vant's
- * `selectedValues`), { year, month }, or a six-digit "YYYYMM" text. The months the picker offers are
- * `offeredYears()` from the current year on (the first entry, preselected, is the current month).
+ * The validity month of a card: a month before the current one is refused with "请选择合适日期".
+ * Months compare as "YYYYMM" texts, so October to December order the same way as January to September.
  */
 import type { AppContext } from '../../shell/appContext'
 

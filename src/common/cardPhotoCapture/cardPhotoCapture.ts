@@ -1,28 +1,6 @@
 /**
- * The bank-card photo tile: pick one picture, let the page's compressor accept it, show it, then send it by
- * the recognition upload and the store upload (in the order the page needs) into the page's record.
- *
- * How a page uses it (the entry form's settlement tab; the defaults are that form's):
- *
- *     cardPhoto = new CardPhotoCapture(this.app)                       // fields: imgErr, uploading, failed
- *     undataVlick() { void this.cardPhoto.undataVlick(this.form) }      // tap on the tile
- *     cardPhotoRetry() { void this.cardPhoto.retry(this.form) }         // "重新上传" on a failed tile
- *
- *   view (src/common/photoTile/PhotoTile.vue):
- *     <PhotoTile :shown="page.cardPhoto.imgErr[0] ?? ''" :uploading="page.cardPhoto.uploading > 0"
- *                :failed="page.cardPhoto.failed" @tap="page.undataVlick()" @retry="page.cardPhotoRetry()" />
- *
- * Other pages configure it instead of copying it:
- *   - re-entry form:             { cardNumberKey: 'bankAccount', bankNameKey: null }  (tile shows form.yhk until a pick)
- *   - limit-upgrade documents:   { cardNumberKey: 'crdNo', bankNameKey: null, clearOnTap: true }
- *   - credit-card certification: { order: 'storeThenRecognize', storedKey: 'xyk', cardNumberKey: 'crdNo',
- *                                  bankNameKey: null, numberOnlyOnStatus200: true, successIcon: 'none' }
- *   - settlement card form:      { order: 'storeThenRecognize', sizeType: 'original', storedKey: 'bankAccount',
- *                                  cardNumberKey: 'bankAccount1', bankNameKey: null, silentStoreFailure: true,
- *                                  successIcon: 'none' }, then with the outcome's `recognised.cardNumber` the
- *                                  page runs `CardBinLookup.lookup(number, { refusal: 'showAndClear' })`.
- *
- * `undataVlick` and `upfileList` settle once the last upload of the tap has answered, with what happened.
+ * The bank-card photo tile: pick a picture, then send it by the recognition and the store upload into the
+ * page's record; each page configures the order and the record's keys instead of copying the tile.
  */
 import type { AppContext } from '../../shell/appContext'
 import {

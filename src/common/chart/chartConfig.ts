@@ -1,21 +1,6 @@
 /**
- * Turns a chart's look (its entry of ChartTypeOptions, with the page's own options laid over it) and its
- * data into a Chart.js configuration. Only the two types the app draws are translated: "ring" (a
- * doughnut) and "line". Plain data in, plain configuration out: nothing here loads Chart.js, so the
- * translation is tested in Node and the library stays in the chunk of the pages that draw charts.
- *
- * Data as the pages hold it:
- *   ring: { series: [{ data: [{ name: '贷记卡', value: 12 }, …] }] }   one series of named values
- *   line: { categories: ['02月', …], series: [{ name: '…', data: [1.2, …] }] }
- *
- * Choices where the look table and Chart.js do not meet one to one:
- *   - the value axis's `min`/`max` (0 and 250 for "line") are the least range shown: larger values
- *     stretch the axis instead of being cut off; the group-wide `yAxis.min` (10) gives way to the
- *     axis's own minimum;
- *   - "ring width" is kept in pixels whatever the size of the chart (the cut-out follows the radius);
- *   - data labels and the tooltip's guide line are drawn by the app's own small plugins (see
- *     src/common/chart/chartRuntime.ts), configured under `plugins.zvDataLabels` and `plugins.zvGuideLine`;
- *   - a ring whose values are all 0 draws an empty grey track (`plugins.zvEmptyRing`) rather than nothing.
+ * Turns a chart's look and data into a Chart.js configuration ("ring" and "line" only). Plain data in and
+ * out, so it is tested in Node and Chart.js stays in the chunk of the pages that draw charts.
  */
 import { ChartTypeOptions, type LookEntry } from './chartTypeOptions'
 

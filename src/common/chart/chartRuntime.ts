@@ -1,11 +1,6 @@
 /**
- * The chart library as the app uses it: Chart.js with only what rings and line charts need registered
- * (doughnut and line controllers, arcs, lines, points, the category and value scales, legend, tooltip),
- * plus three small drawing plugins of our own that the look table asks for:
- *   zvDataLabels  the value above each point of a line (or beside each ring segment) when data labels are on;
- *   zvGuideLine   the vertical guide line at the category the tooltip shows;
- *   zvEmptyRing   a grey track where a ring has nothing to share out (all values 0).
- * Loaded on demand by ChartView, so the library comes with the pages that draw charts and nowhere else.
+ * Chart.js with only what rings and line charts need, plus our small plugins for data labels, the guide
+ * line and the empty ring; loaded on demand by ChartView, so only the chart pages carry the library.
  */
 import {
   ArcElement,

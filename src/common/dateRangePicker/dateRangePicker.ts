@@ -1,27 +1,6 @@
 /**
- * A start date and an end date in the page's record, each set with a date picker; the end is never earlier
- * than the start. Dates are texts "YYYY-MM-DD" (the same form the identity-card reading writes), and an
- * end of "长期" counts as later than every date.
- *
- * How a page uses it (the entry form's validity period; the view is src/common/dateRangePicker/DateRangePicker.vue):
- *
- *     dates = new DateRangePicker(this.app)                    // fields: timeShow, endShow
- *
- *   view: <DateRangePicker :picker="page.dates" :form="page.form" />
- *
- *   The view then calls timeClick(), endClick(form), confirmStart(form, value), confirmEnd(form, value),
- *   cancelStart(form) and cancelEnd(form) itself. The filter sheets, whose handlers do more, place it
- *   with :start/:end and the events instead (src/common/listFilterPopup/listFilterPopup.ts, FilterSheetPage).
- *
- * `DateValue` is what the view's date picker confirms: [year, month, day] texts or numbers (Vant's
- * `selectedValues`), or a Date. Options for the copies:
- *   - `startKey`/`endKey` ("legalVal"/"legalEnd" by default);
- *   - `cancelClears`: cancelling a picker empties its date (transaction tab, wallets' filters);
- *   - `refuseEqualEnd`: an end equal to the start is refused too (open-scan form), with
- *     `noStartMessage` "请选择开始日期" and `badEndMessage` "请选择合适截止日期" there;
- *   - `checkStart`: a start later than an end already set is refused as well (the entry form), so the
- *     range is sound whichever of the two was set last.
- * A start or end that is missing (undefined or null) counts as not chosen, as "" does.
+ * A start and an end date ("YYYY-MM-DD") in the page's record, each set with a picker; the end is never
+ * earlier than the start, and an end of "长期" counts as later than every date.
  */
 import { LONG_TERM } from '../../platform/idCardScanner'
 import type { AppContext } from '../../shell/appContext'

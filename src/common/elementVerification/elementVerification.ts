@@ -1,26 +1,6 @@
 /**
- * The four-element check of a settlement card (number, holder's name, reserved phone, holder's identity
- * number) that must pass before a page sends the operation it guards:
- *
- *   POST "/app/merMana/forElementVerification" {cardNo, cardName, cardPhone, cardType "DEBIT_CARD", idCard},
- *   unsigned, loading overlay on. Only code 200 passes. Any other reply shows "银行卡认证未通过：" and its
- *   `msg` (a reply without one says the service failed); a transport failure shows its message for
- *   10000 ms. Nothing is sent after a refusal.
- *
- * How a page uses it:
- *
- *     private readonly elements = new ElementVerification(this.app)
- *
- *     // re-entry form: every value from the loaded and edited record
- *     if (await this.elements.verify({ cardNo: f.bankAccount, cardName: f.linkPerson, cardPhone: f.phone,
- *                                      idCard: f.credentialCode })) this.sendReEntry()
- *
- *     // settlement card form: holder and identity number from the entry record it loaded (MerincomList),
- *     // number and reserved phone from its own fields; the guarded operation is "/app/riskManage/addDebitCard"
- *     if (await this.elements.verify({ cardNo: this.form.bankAccount1, cardPhone: this.form.phone,
- *                                      cardName: record.linkPerson, idCard: record.credentialCode })) …
- *
- * `verify` settles true only when the check passed; the page sends its guarded operation itself, at once.
+ * The four-element check of a settlement card (number, holder, reserved phone, identity number); `verify`
+ * settles true only on code 200, and the page sends the operation it guards only then.
  */
 import { isCode, NO_REASON, replyMsg, text } from '../../backend/replies'
 import type { AppContext } from '../../shell/appContext'

@@ -1,25 +1,6 @@
 /**
- * The legal person's identity tiles: the card's front and back read by the identity-card reader, and the
- * hand-held identity photo picked from the camera or album; each picture is written to a local file and
- * stored by the store upload, with the loading overlay (no title) up while it is sent.
- *
- * How a page uses it (the entry form; the defaults are that form's keys):
- *
- *     idCard = new IdCardScanCapture(this.app)
- *     uploadIdclick() { void this.idCard.uploadIdclick(this.form) }          // front tile
- *     loadIdclick() { void this.idCard.loadIdclick(this.form) }              // back tile
- *     dploadIdclick() { void this.idCard.dploadIdclick(this.form) }          // hand-held tile
- *     // "重新上传" on a tile whose upload failed sends the kept picture again:
- *     idcardFrontUpload() { void this.idCard.idcardFrontUpload(this.form) }
- *     idcardFrontUpload1() { void this.idCard.idcardFrontUpload1(this.form) }
- *     dploadUpload() { void this.idCard.dploadUpload(this.form) }
- *
- *   view: tiles show `page.idCard.imgArr[0]`, `imgBrr[0]`, `imgCrr[0]` (empty: the sample picture);
- *         `page.idCard.failed.front|back|hand` offers "重新上传".
- *
- * The front writes `unsrNmae` (name) and `credentialCode` (number); the back writes `legalVal` and
- * `legalEnd` ("YYYY-MM-DD", the end may be "长期"); stored addresses go to `sfz1`, `sfz2`, `sczp`.
- * The limit-upgrade documents page takes no name: `new IdCardScanCapture(app, { nameKey: null })`.
+ * The legal person's identity tiles: front and back read by the identity-card reader, the hand-held photo
+ * picked; each picture is stored by the store upload and its texts written into the page's record.
  */
 import { text } from '../../backend/replies'
 import { LONG_TERM, type IdCardScanResult } from '../../platform/idCardScanner'

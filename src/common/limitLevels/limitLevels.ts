@@ -1,13 +1,6 @@
 /**
- * The merchant's limit levels and the limit rows shown on the limits page and the limit standards page.
- *
- * A merchant on the credit-card road reaches a higher level by certifying its own credit cards:
- *   no certified card  → "初级限额", risk group "A", level id "R1000001"
- *   one card           → "中级限额", group "B", "R1000002"
- *   two or more cards  → "高级限额", group "C", "R1000003"
- *
- * A limit row (`RiskRule`) names its pay type by a code; `payTypeText` gives the text the tables show in
- * their first column ('' for a code outside the table). The amounts are drawn as the backend sent them.
+ * The merchant's limit levels (none, one, two or more certified credit cards: "初级限额", "中级限额",
+ * "高级限额") and the limit rows of the limits pages, amounts drawn as the backend sent them.
  */
 import { dict, list, text } from '../../backend/replies'
 

@@ -1,40 +1,6 @@
 /**
- * ListFilterPopup: the filter sheet of a list page, with a date range and chip groups each led by
- * "全部".
- *
- * The state lives on the page (`form`, `showData` and one chip list per group, named as the
- * page's fields) and every method takes the page as its first argument, so that every write goes
- * through the page's reactive proxy. The page forwards its handlers:
- *
- *   readonly filter = new ListFilterPopup(TRANSACTION_FILTER)
- *   getData() { this.filter.getData(this) }                  // "筛选"
- *   chipClick(group, chip) { this.filter.chipClick(this, group, chip) }
- *   closeClick() { this.filter.closeClick(this) }            // "取消"
- *   closeClick1() { this.filter.closeClick1(this) }          // a tap outside the sheet
- *   queding() { this.filter.queding(this, { check, reload }) } // "确定"
- *
- * The date range inside the sheet is the page's DateRangePicker over `legalVal` and `legalEnd` of
- * `form`.
- *
- * Pages whose sheet holds that date range extend `FilterSheetPage`, which carries these forwarding
- * handlers (the sheet's and the date range's) once; the page adds only its own "确定" and keeps
- * `form`, `showData`, `filter` and `dates` as its fields. src/common/listFilterPopup/ListFilterPopup.vue then
- * draws the date fields itself.
- *
- * Options, by what the pages differ in:
- * - `groups`: the chip groups: title, the page's chip list and the form field a chip sets.
- * - `emptyForm`: the filter when emptied (what "取消" and "筛选" leave).
- * - `emptyOnOpen`: "筛选" empties the filter before opening (transaction tab, swipe-card wallet,
- *   marketing wallet); false: it only opens (reward wallet).
- * - `emptyOnCancel`: "取消" empties the filter as well as closing (transaction tab, swipe-card
- *   wallet); false: it only closes.
- * - `fillBlanks`: the form fields that "确定" turns into "" while missing or null, before
- *   reloading (the transaction tab's six; none elsewhere).
- * - `confirm`: 'reload' (mark the chips, run the page's checks, close, reload from page 1);
- *   'none' ("确定" does nothing: the referral page's mock-up).
- * - `closeOnConfirm`: false when the sheet closes only once the reload has answered (marketing
- *   wallet: the page closes it from its reply).
- * - `height`: the sheet's height ("85%", "55%", "35%", "27%", "30%"); only the view reads it.
+ * The filter sheet of a list page: a date range and chip groups each led by "全部". Its state lives on the
+ * page and every method takes the page first, so every write goes through the page's reactive proxy.
  */
 
 import type { DateRangePicker, DateValue } from '../dateRangePicker/dateRangePicker'
@@ -64,13 +30,21 @@ export interface FilterHost {
 }
 
 export interface ListFilterOptions {
+  /** The chip groups: title, the page's chip list and the form field a chip sets. */
   groups: ChipGroup[]
+  /** The filter when emptied (what "取消" and "筛选" leave). */
   emptyForm: () => FilterForm
+  /** "筛选" empties the filter before opening; false: it only opens. */
   emptyOnOpen: boolean
+  /** "取消" empties the filter as well as closing; false: it only closes. */
   emptyOnCancel: boolean
+  /** Form fields that "确定" turns into "" while missing or null, before reloading. */
   fillBlanks: readonly string[]
+  /** 'reload': mark the chips, run the page's checks, close, reload from page 1; 'none': "确定" does nothing. */
   confirm: 'reload' | 'none'
+  /** false when the page closes the sheet itself once the reload has answered. */
   closeOnConfirm: boolean
+  /** The sheet's height; only the view reads it. */
   height: string
 }
 

@@ -1,34 +1,6 @@
 /**
- * The merchant's stored network-entry record, and the names of its category code and region codes.
- *
- *   1. POST "/app/merMana/getMerIncomInfo" {} (loading on); a reply carrying a record in `data` replaces the
- *      page's record whole.
- *   2. Then at once, in this order and without waiting for each other: POST "/app/common/getMccNameByCode"
- *      {code: mccCd} (unsigned; on code 200 `msg` is the name) and POST "/app/common/getRegionByCode"
- *      {code, level "1"/"2"/"3"} (signed) for province, city, district, bankProvince, bankCity, bankDistrict;
- *      each region reply with `data` fills its name (`name` of `data`).
- *
- * How a page uses it: the page owns the fields named below and hands itself over at call time
- * (inside a handler, where `this` is the page the screen draws):
- *
- *     // entry result page and re-entry form: record in `form`, all seven names
- *     form: MerIncomInfo = {}
- *     byCodeList = ''; province1List = ''; city1List = ''; districtList = ''
- *     bankProvince1List = ''; bankCity1List = ''; bankDistrictList = ''
- *     private readonly loader = new MerIncomInfoLoader(this.app)
- *     onShow() { void this.getMerIncomInfo() }
- *     getMerIncomInfo() { return this.loader.getMerIncomInfo(this) }
- *
- *     // placement region page: the merchant region's three names only
- *     new MerIncomInfoLoader(app, { names: 'merchantRegion' })
- *
- *     // card pages (credit-card certification, quick-pay binding, settlement card): the record alone,
- *     // into `MerincomList`, and only from a code-200 reply
- *     MerincomList: MerIncomInfo | '' = ''
- *     new MerIncomInfoLoader(app, RECORD_ONLY)
- *
- * `getMerIncomInfo` settles with the record taken (or undefined) once the record reply has landed; the names
- * keep arriving after that. A reply without a record changes nothing and sends no name request.
+ * The merchant's stored network-entry record, then the names of its category code and region codes, asked
+ * all at once; `getMerIncomInfo` settles once the record reply has landed, the names keep arriving after.
  */
 import { isCode, isDict, text, type Dict } from '../../backend/replies'
 import type { AppContext } from '../../shell/appContext'

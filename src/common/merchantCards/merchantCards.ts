@@ -1,19 +1,6 @@
 /**
- * The merchant's cards with the acquirer's risk service, read safely from their replies:
- *   - certified own credit cards (`CertifiedCard`), POST "/app/merMana/getMerCardInfo" {} (plain: the body
- *     is empty), `loading` on: the card bag, the certified cards page and the limits pages count them;
- *   - settlement cards (`DebitCard`), POST "/app/riskManage/getDebitCardList" {} (plain), `loading` on:
- *     the card bag; the quick card bag's settlement tab draws the same rows.
- *
- * How a page uses it:
- *
- *     getMerCardInfo() {
- *       void loadCertifiedCards(this.app).then((cards) => { if (cards) this.CardInfoList = cards })
- *     }
- *
- * `loadCertifiedCards` / `loadDebitCards` settle with the rows of a code-200 reply (a 200 reply whose
- * `data` is not a list gives no rows), or undefined after a refusal (its `msg` shown, icon none) or a
- * transport failure (its `msg` shown for 10000 ms); the page's rows then stay as they were.
+ * The merchant's certified credit cards and settlement cards, read safely from their replies; undefined
+ * after a refusal or a transport failure (already shown), so the page's rows stay as they were.
  */
 import { isCode, isDict, list, NO_REASON, replyMsg, text } from '../../backend/replies'
 import type { AppContext } from '../../shell/appContext'

@@ -1,16 +1,6 @@
 /**
- * A pull-to-refresh list loaded in pages of 10 from page 1.
- *
- * The page holds one loader and forwards its own `downCallback` / `upCallback` to it with the
- * function that asks its backend for one page. That function resolves to the rows of the page,
- * or to undefined when the reply was refused or did not arrive (the page has already shown why);
- * then the rows stay as they were. Rows are stamped with a key of their own, so a list view can
- * key them even when the backend repeats an id, and are frozen: rows already shown never change,
- * and loading the next page only appends. When a reload of page 1 brings nothing, the list shows
- * its retry note and its next try asks page 1 again, never page 2 under a missing first page.
- *
- * The flags (`loading`, `finished`, `error`, `resetting`) are what the list view
- * binds; the view also scrolls to the top whenever `scrollTop` changes.
+ * A pull-to-refresh list loaded in pages of 10. Rows get keys of their own (the backend may repeat an id)
+ * and are frozen; an empty reload of page 1 asks page 1 again, never page 2 under a missing first page.
  */
 
 export interface PageRequest {

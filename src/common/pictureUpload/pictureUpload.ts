@@ -1,22 +1,6 @@
 /**
- * The two picture uploads of the merchant backend and the single stored-photo tile.
- *
- * Both uploads are a multipart POST of the one part "file" straight to the merchant base address plus the
- * operation path, through `app.transport.upload`: no app header, no token, nothing signed, and the loading
- * counter of `fetch` is not touched.
- *   - store upload ("/app/common/appImgUpLoadPicture"): the stored picture's address is `data` of `data`;
- *   - recognition upload ("/app/common/getBankInfo"): `cardNumber` and `bankName` of `data`.
- *
- * How a screen object uses them:
- *
- *     const out = await storeUpload(this.app, path)
- *     if (!out.ok) toast(out.msg, 10000)            // transport failure (or no local file behind the path)
- *     else if (storedAddress(out.body)) this.form.cdmt = storedAddress(out.body)
- *
- *     // one tile that picks a picture and stores it (hand-held identity photo, shop front):
- *     shopFront = new StoredPhotoTile(this.app, { key: 'cdmt' })
- *     cdmtClick() { void this.shopFront.tap(this.form) }     // view: page.shopFront.shown, .uploading, .failed
- *     cdmtRetry() { void this.shopFront.upload(this.form) }  // sends the picked picture again
+ * The two picture uploads of the merchant backend (store and recognition: one multipart part "file", no
+ * header, no token, nothing signed) and the single stored-photo tile.
  */
 import { isDict, replyMsg, text } from '../../backend/replies'
 import { HTTP_TIMEOUT_MS } from '../../platform/http'

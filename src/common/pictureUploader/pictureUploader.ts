@@ -1,20 +1,6 @@
 /**
- * PictureUploader: a multi-picture upload control. Every picked picture is sent at once by the store
- * upload (storeUpload of ./pictureUpload.ts: multipart, no token); the control keeps, per picture, its
- * upload progress (0 while it runs, 100 once a reply has arrived) and the parsed reply, and tells the
- * page when the uploads it started have finished.
- *
- * The page holds one control and forwards the view's taps through its own handlers, so that the page
- * hears the end of the uploads on its reactive proxy:
- *
- *   readonly uploader = new PictureUploader(app, { maxCount: 6 })
- *   async addPictures() { if (await this.uploader.pick()) this.uploadEnd() }
- *   async retryPicture(key) { if (await this.uploader.retry(key)) this.uploadEnd() }
- *   removePicture(key) { this.uploader.remove(key); this.uploadEnd() }
- *   uploadEnd() { this.form.imgUrl = this.uploader.storedAddresses().join(',') }
- *
- * A picture whose upload failed (no reply, or a reply without a stored address) is marked `failed`,
- * contributes no address, and can be sent again or removed. The view is PictureUploader.vue.
+ * A multi-picture upload control: every picked picture is sent at once by the store upload; a failed one is
+ * marked `failed`, gives no address, and can be sent again or removed.
  */
 import type { AppContext } from '../../shell/appContext'
 import { storedAddress, storeFailureText, storeUpload } from '../pictureUpload/pictureUpload'

@@ -1,49 +1,6 @@
 /**
- * Province, city and county chosen one after another, each from a picker filled by the merchant backend
- * (POST "/app/common/getRegion" {level 1} / {code, level 2} / {code, level 3}, loading overlay on).
- *
- * How a page uses it (the entry form's two cascades; the view is src/common/regionCascade/RegionCascade.vue):
- *
- *     merchantRegion = new RegionCascade(this.app, MERCHANT_REGION)
- *     bankRegion = new RegionCascade(this.app, BANK_REGION)
- *     getProvince() { void this.merchantRegion.getProvince() }
- *     getCity() { void this.merchantRegion.getCity() }
- *     getCounty() { void this.merchantRegion.getCounty() }
- *     confirmProvince(indexes: number[]) { this.merchantRegion.confirmProvince(indexes) }
- *     confirmCity(indexes: number[]) { this.merchantRegion.confirmCity(indexes) }
- *     confirmCounty(indexes: number[]) {
- *       if (this.merchantRegion.confirmCounty(indexes)) this.getLatitudeAndLongitude()   // the page's own follow-up
- *     }
- *     getProvince1() { void this.bankRegion.getProvince() }   // … and so on with the suffix 1
- *     // the body: province: this.merchantRegion.provinceCode, bankProvince: this.bankRegion.provinceCode, …
- *
- *   view: <RegionCascade :cascade="page.merchantRegion" @province="page.getProvince()" @city="page.getCity()"
- *           @county="page.getCounty()" @confirm-province="page.confirmProvince($event)" … />
- *
- * The piece keeps the entry form's field names (the bank cascade's without their suffix 1): `provinceList`, `cityList`, `countyList`,
- * `provinceChangeData`, `cityChangeData`, `countyChangeData` (the chosen item, null while none),
- * `provinceShow`, `cityShow`, `countyShow`, and the codes `provinceCode`, `cityCode`, `distyictCode`
- * (undefined while the level is not chosen). Picking a level empties the levels below it.
- *
- * Pages whose copies differ pass options instead of copying (see the presets below):
- *   - which checks a city or county tap runs first, and their messages (`cityChecks`, `countyChecks`);
- *   - counties left out by name (`dropCountiesNamed`: "新区" on the entry form's bank cascade);
- *   - where the parent code of a request comes from (`parentCode`: the placement region page's located
- *     province, the re-entry form's stored code while nothing is chosen);
- *   - whether the requests are signed (`passworeNote`: the open-scan form sends them signed).
- * A page whose province level is fixed (placement region) never calls getProvince and shows its own toasts:
- *
- *     placement = new RegionCascade(this.app, {
- *       cityChecks: [{ unless: () => this.AddressList.province !== undefined, message: '请先获取到定位的省份' }],
- *       countyChecks: [{ unless: 'cityList', message: '请先选择市' }, { unless: 'city', message: '请先选择市' }],
- *       parentCode: { city: () => this.AddressListcode },
- *     })
- *
- * The re-entry form falls back to the stored code while no province is chosen on the page:
- *     { ...LOADED_LISTS_ONLY, parentCode: { city: () => this.bankRegion.provinceCode ?? this.form.bankProvince,
- *                                             county: () => this.bankRegion.cityCode ?? this.form.bankCity } }
- * (option functions only read the page; every change to the page's record happens in its own handlers).
- * Every tap, confirm and close returns what happened, so the page can add its own follow-up.
+ * Province, city and county picked one after another, each list asked from "/app/common/getRegion";
+ * picking a level empties the levels below it. Pages that differ pass options (see the presets below).
  */
 import { isDict, list, text } from '../../backend/replies'
 import type { AppContext } from '../../shell/appContext'

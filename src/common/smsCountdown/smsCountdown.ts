@@ -1,11 +1,6 @@
 /**
- * The wait after a successful SMS code request before another may be requested, shown in the label of
- * the code control as `time` followed by `text`.
- *
- * Before the first request the label reads the idle text ("获取验证码"); at the start it shows the full count
- * and the unit ("60秒"); a repeating timer takes one off every tick down to 1; on the tick after 1 it stops,
- * empties the number and shows the again text ("重新获取"). The page owns the countdown and calls `stop()`
- * when it goes away, so no timer outlives it.
+ * The wait after a successful SMS code request ("60秒" down to "重新获取"); the page stops it when it goes
+ * away, so no timer outlives the page.
  */
 import type { TimerId, Timers } from '../../platform/timers'
 

@@ -1,18 +1,6 @@
 /**
- * Field validators shared by the registration, network-entry, card and document forms.
- *
- * Calling form (the same for every validator): `checkX(toast, value)`.
- *   - `toast` is the app's Toast (`this.app.toast`); on refusal the validator shows its own message through it,
- *     so the caller only tests the answer and never shows a second message for the same failure.
- *   - `value` is the field's text; a number is tested by its decimal text. The whole text is tested: nothing is
- *     trimmed, so a leading or trailing blank fails.
- *   - The answer is true when the text is acceptable, false after the message was shown. No other side effect.
- *
- * Rules of our own choosing:
- *   - `checkIdCard`: 18 characters (17 digits and a check character, digit or capital "X") with a valid birth date
- *     and the ISO 7064 MOD 11-2 check character; or the older 15-digit form with a valid birth date.
- *   - `checkCode`: 4 to 6 decimal digits.
- *   - `checkPwd`: 6 to 16 characters, only Latin letters and digits, with at least one letter and one digit.
+ * Field validators of the forms: `checkX(toast, value)` shows its own message on refusal and answers false,
+ * so the caller never shows a second one. Nothing is trimmed: a leading or trailing blank fails.
  */
 import type { Toast } from '../../platform/toast'
 

@@ -1,31 +1,7 @@
 /**
- * WithdrawBox: the withdrawal box of the three wallet pages: the balance, the amount box with
- * "全部提现", "确定" with the page's amount checks, the confirmation "请确认提现信息" with the
- * withdrawal account, and after an accepted withdrawal the notice "提现已受理" (not on the
- * marketing wallet).
- *
- * As with ListFilterPopup, the state lives on the page (`number`, `merName`, `bankName`,
- * `bankAccount`, `showConfirm`, `showsuccess`, `withdrawing`) and every method takes the page
- * first, so every write goes through the page's reactive proxy. The page forwards its handlers:
- *
- *   readonly box = new WithdrawBox(app, SWIPE_CARD_BOX)
- *   getFullwithdrawal() { this.box.getFullwithdrawal(this, this.balanceValue) }  // "全部提现"
- *   tixian() { if (this.box.check(this, this.balanceValue)) { ...ask the account... } }  // "确定"
- *   confirm() { void this.box.withdraw(this, () => ...send, resolve true on acceptance...) }
- *   cancelConfirm() { this.box.cancel(this) }
- *
- * Amounts are compared as decimal text (src/common/money/money.ts), never as binary numbers. A balance
- * that is not known (no reply yet, null, not a number) allows no withdrawal where the copy
- * compares with the balance. A text that does not read as an amount at all ("abc", "-", "1-2")
- * is refused as a wrong amount, like a malformed decimal.
- *
- * Options, by what the copies differ in:
- * - `checks`: 'format-first' (swipe-card wallet: format, empty, below 0.01, above the balance),
- *   'number-first' (reward wallet: the box is rewritten as the number read, then empty or zero,
- *   above the balance, below 0.01, more than two decimals), 'format-only' (marketing wallet:
- *   format, empty; no minimum and no comparison with the balance; the backend decides).
- * - `nameGap`: the no-break spaces between "姓" and "名：" in the confirmation (8, or 7).
- * - `success`: the success prompt's button ("我知道了", "确定"), or null for no prompt.
+ * The withdrawal box of the wallet pages: balance, amount, "全部提现", checks, confirmation and the notice.
+ * Amounts are compared as decimal text, never as binary numbers; an unknown balance allows no
+ * withdrawal where the balance is checked.
  */
 import { asReply, isCode, NO_REASON, replyMsg } from '../../backend/replies'
 import type { AppContext } from '../../shell/appContext'
@@ -44,8 +20,15 @@ export interface WithdrawHost {
 }
 
 export interface WithdrawBoxOptions {
+  /**
+   * 'format-first': format, empty, below 0.01, above the balance; 'number-first': the box rewritten as the
+   * number read, then empty or zero, above the balance, below 0.01, more than two decimals; 'format-only':
+   * format and empty only (no minimum, no balance check: the backend decides).
+   */
   checks: 'format-first' | 'number-first' | 'format-only'
+  /** The no-break spaces between "姓" and "名：" in the confirmation. */
   nameGap: number
+  /** The success prompt's button, or null for no prompt. */
   success: string | null
 }
 
