@@ -1,5 +1,5 @@
 /**
- * Each spec file starts its own preview server (the built app with the stand-in mounted) on a
+ * Each test file starts its own preview server (the built app with the stand-in mounted) on a
  * free port and its own Chromium; each test gets a fresh phone-sized context. A test fails on
  * any uncaught page error.
  */

@@ -4,7 +4,7 @@
  * quick-pay service's settlement-card addition, card check and supported banks.
  *
  * Per merchant (keyed by phone; see devserver/README.md, "Cards"):
- *   - certified credit cards: the demo counts of `DEMO_CERTIFIED` (./limits.ts), then each certification;
+ *   - certified credit cards: the demo counts of `DEMO_CERTIFIED`, then each certification;
  *     a certification moves a merchant in state 10003 to 200;
  *   - risk-service settlement cards: the entry record's card (the default) for every merchant past the
  *     entry, and two more for 13800010200;
@@ -14,7 +14,6 @@
 import { ok, refuse, type Body, type MerchantOp } from '../ops.ts'
 import type { Merchant, StandInState } from '../state.ts'
 import { bankOfCard } from './common.ts'
-import { DEMO_CERTIFIED } from './limits.ts'
 import { entryRecordOf } from './onboarding.ts'
 
 export interface CertifiedCardRow {
@@ -116,6 +115,12 @@ function certifiedRow(fullNo: string, bankName: string): CertifiedCardRow {
 
 function debitRow(bankAccount: string, bankName: string, defaultNot: 'Y' | 'N'): DebitCardRow {
   return { bankLogUrl: bankLogo(bankName), bankAccountName: bankName, bankAccount, defaultNot }
+}
+
+/** How many certified own credit cards the demo merchants start with; every other merchant has none. */
+export const DEMO_CERTIFIED: Record<string, number> = {
+  '13800010006': 1,
+  '13800010200': 2,
 }
 
 /** The demo certified cards, as many as `DEMO_CERTIFIED` gives the merchant. */

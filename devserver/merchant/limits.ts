@@ -6,7 +6,7 @@
  * Per merchant (keyed by phone, see devserver/README.md, "Limits and merchant upgrade"):
  *   - how its limits are raised (`LIMIT_ROADS`, default: credit-card certification);
  *   - its certified credit cards: the list of the cards area (./cards.ts), which starts with the demo
- *     counts of `DEMO_CERTIFIED` and grows with each certification; `certifiedCardCount` counts it;
+ *     cards and grows with each certification; `certifiedCardCount` counts it;
  *   - the upgrade for quick payments: a merchant of `NOT_UPGRADED` (./collection.ts) starts not upgraded;
  *     `upgradedInRun` tells whether it was upgraded by face photo since the last reset.
  */
@@ -86,12 +86,6 @@ export const LIMIT_ROADS: Record<string, LimitRoad> = {
   '13900010200': { increaseLimitChannel: 'bt', asCreditAuthentication: false },
   // Fixed limits: no way to raise them in the app.
   '13900020200': { increaseLimitChannel: 'no', asCreditAuthentication: false },
-}
-
-/** How many certified own credit cards the demo merchants start with; every other merchant has none. */
-export const DEMO_CERTIFIED: Record<string, number> = {
-  '13800010006': 1,
-  '13800010200': 2,
 }
 
 export function limitRoadOf(m: Merchant): LimitRoad {

@@ -161,7 +161,7 @@ function publicTrade(r: Trade): Omit<Trade, 'cardClass'> {
 // ---- quick orders ----
 
 function seedQuickOrders(m: Merchant, now: Date): QuickOrder[] {
-  const spec: [string | null | undefined, string | undefined, number | string, boolean?][] = [
+  const seeds: [string | null | undefined, string | undefined, number | string, boolean?][] = [
     ['WAIT_PAY', undefined, 500, true],
     ['PAY_FINISHED', 'SUCCESS', 100],
     ['PAY_FINISHED', 'PROCESSING', '100.00'],
@@ -179,7 +179,7 @@ function seedQuickOrders(m: Merchant, now: Date): QuickOrder[] {
   ]
   const banks = ['招商银行', '中国银行', '建设银行', '交通银行']
   const numbers = ['6225********7890', '4367********0021', '6258********3344', '5218********9901']
-  return spec.map(([tradeStatus, withdrawStatus, amount, paysOnQuery], i) => {
+  return seeds.map(([tradeStatus, withdrawStatus, amount, paysOnQuery], i) => {
     const order: QuickOrder = {
       id: `Q${m.sysMerNo.slice(-4)}${String(i + 1).padStart(3, '0')}`,
       sysMerNo: m.sysMerNo,

@@ -1,4 +1,4 @@
-/** The shared road steps of ./pages.ts work against the built app, so the specs may lean on them. */
+/** The shared road steps of ./pages.ts work against the built app, so the other browser tests may lean on them. */
 import { describe, expect, test } from 'vitest'
 import { signIn, useHarness } from '../harness.ts'
 import { cascade, on, openFromMine, openMine, pickPicture, settled, toTradingTab, toast } from './pages.ts'

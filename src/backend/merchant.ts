@@ -7,7 +7,6 @@ import { HTTP_TIMEOUT_MS, type HttpTransport } from '../platform/http'
 import type { LoadingOverlay } from '../platform/loading'
 import type { LocalStore } from '../platform/localStore'
 import type { Timers } from '../platform/timers'
-import { LOGIN_PAGE } from '../shell/routes'
 import { desEncode } from './desEncode'
 import { isDict, text, type FetchFailure } from './replies'
 
@@ -34,7 +33,8 @@ export interface MerchantClientDeps {
   device: DeviceInfo
   loading: LoadingOverlay
   timers: Timers
-  restart: (url: string) => void
+  /** Sends the merchant back to sign in, after the backend has refused the token. */
+  restartToSignIn: () => void
   baseUrl: string
 }
 
@@ -111,7 +111,7 @@ export class MerchantClient {
             this.deps.loading.show({ title: text(body.msg), mask: true })
             this.deps.timers.setTimeout(() => {
               this.deps.loading.hide()
-              this.deps.restart(LOGIN_PAGE)
+              this.deps.restartToSignIn()
             }, 1500)
           }
           try {

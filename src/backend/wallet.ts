@@ -3,7 +3,6 @@ import { HTTP_TIMEOUT_MS, type HttpTransport } from '../platform/http'
 import type { LoadingOverlay } from '../platform/loading'
 import type { Timers } from '../platform/timers'
 import type { Toast } from '../platform/toast'
-import { LOGIN_PAGE } from '../shell/routes'
 import { isDict, text, type WalletReply } from './replies'
 
 export interface HttpRequestOptions {
@@ -18,7 +17,8 @@ export interface WalletClientDeps {
   loading: LoadingOverlay
   toast: Toast
   timers: Timers
-  restart: (url: string) => void
+  /** Sends the merchant back to sign in, after the backend has refused the token. */
+  restartToSignIn: () => void
   baseUrl: string
 }
 
@@ -71,7 +71,7 @@ export class WalletClient {
               this.deps.loading.show({ title: text(body.msg), mask: true })
               this.deps.timers.setTimeout(() => {
                 this.deps.loading.hide()
-                this.deps.restart(LOGIN_PAGE)
+                this.deps.restartToSignIn()
               }, 1500)
             }
             done()

@@ -1,14 +1,6 @@
 /**
- * The barcode scanner (camera only): resolves with the code read, or null when the merchant cancels.
- *
- * How a screen object uses it (through `this.app.barcode`):
- *
- *     const scanned = await this.app.barcode.scan({ onlyFromCamera: true, scanType: ['barCode'] })
- *     if (scanned) this.form.realSn = scanned.result      // a cancelled scan changes nothing
- *
- * In a browser it opens a sheet (src/common/views/BarcodeSheet.vue): where the browser has barcode
- * detection (`BarcodeDetector`) and a camera, the camera picture is shown and the first code found is
- * taken; otherwise, or while nothing is found, the merchant types the code printed under the bars.
+ * The barcode scanner (camera only): resolves with the code read, or null when the merchant cancels. In a
+ * browser a sheet (sheets/BarcodeSheet.vue) reads from the camera where it can, else takes the typed code.
  */
 
 export type BarcodeKind = 'barCode' | 'qrCode'

@@ -53,10 +53,10 @@ export function createBrowserCapture(): BrowserCapture {
     pictures,
     compressor: new BrowserPictureCompressor(pictures),
     idCardScanner: new BrowserIdCardScanner(pictures, toPng, (host: IdCardSheetHost) =>
-      mountSheet(() => import('../common/views/IdCardConfirmSheet.vue'), host),
+      mountSheet(() => import('./sheets/IdCardConfirmSheet.vue'), host),
     ),
     barcode: new BrowserBarcodeScanner((host: BarcodeSheetHost) =>
-      mountSheet(() => import('../common/views/BarcodeSheet.vue'), host),
+      mountSheet(() => import('./sheets/BarcodeSheet.vue'), host),
     ),
     location: new BrowserLocationProvider(),
   }

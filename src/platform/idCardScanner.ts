@@ -1,22 +1,7 @@
 /**
- * The identity-card reader: two calls, front and back, each with one callback.
- *
- * The callback receives `code` (0: a side was read; anything else: nothing was read, e.g. the merchant
- * cancelled), `image` (Base64 text of a PNG picture of that side; it may hold line breaks) and `result`
- * (front: `name`, `cardNum`; back: `validDate`, "YYYYMMDD-YYYYMMDD" or "YYYYMMDD-长期").
- *
- * How a screen object uses it (through `this.app.idCardScanner`; `IdCardScanCapture` in
- * src/common/idCardScanCapture.ts does all of this for the identity tiles):
- *
- *     this.app.idCardScanner.front((res) => {
- *       if (res.code !== 0) return
- *       const file = await this.app.pictures.writeDataUrlToFile('data:image/png;base64,' + res.image.replace(/\s/g, ''))
- *       ... res.result.name, res.result.cardNum
- *     })
- *
- * In a browser there is no reading module: the reader opens a sheet (src/common/views/IdCardConfirmSheet.vue)
- * where the merchant takes or picks a picture of the side and types the fields printed on it. It never
- * invents a value: an empty or malformed field keeps the sheet open with a message.
+ * The identity-card reader: front and back, each answering `code` (0: read), the side's PNG as Base64 and
+ * its texts. In a browser a sheet (sheets/IdCardConfirmSheet.vue) takes a picture and the typed fields, never
+ * inventing a value: an empty or malformed field keeps the sheet open with a message.
  */
 import type { PictureService } from './pictureService'
 
@@ -26,11 +11,14 @@ export interface IdCardFrontResult {
 }
 
 export interface IdCardBackResult {
+  /** "YYYYMMDD-YYYYMMDD" or "YYYYMMDD-长期". */
   validDate?: string
 }
 
 export interface IdCardScanResult<R = IdCardFrontResult | IdCardBackResult> {
+  /** 0: the side was read; anything else: nothing was read (e.g. cancelled). */
   code: number
+  /** Base64 text of a PNG of the side; it may hold line breaks. */
   image: string
   result: R
 }

@@ -17,6 +17,7 @@ import type { AppContext } from './appContext'
 import { browserLoading, browserModal, browserToast } from './overlays'
 import { createPageFactory } from './pageFactory'
 import { StackRouter } from './router'
+import { LOGIN_PAGE } from './routes'
 import { settingsFromEnv } from './settings'
 import { SharedStore } from './sharedStore'
 
@@ -32,14 +33,14 @@ export function createBrowserApp(): BrowserApp {
   const device = browserDeviceInfo(settings.appId, settings.appVersion)
   const holder: { router?: StackRouter } = {}
   const capture = createBrowserCapture()
-  const restart = (url: string): void => void holder.router?.restart(url)
+  const restartToSignIn = (): void => void holder.router?.restart(LOGIN_PAGE)
   const merchant = new MerchantClient({
     transport,
     local,
     device,
     loading: browserLoading,
     timers: browserTimers,
-    restart,
+    restartToSignIn,
     baseUrl: settings.merchantBaseUrl,
   })
   const wallet = new WalletClient({
@@ -47,7 +48,7 @@ export function createBrowserApp(): BrowserApp {
     loading: browserLoading,
     toast: browserToast,
     timers: browserTimers,
-    restart,
+    restartToSignIn,
     baseUrl: settings.walletBaseUrl,
   })
   const app: AppContext = {

@@ -1,15 +1,12 @@
 /**
  * Loads a route's screen object and view. Each page lives in src/<path>.ts (default export: the
  * screen object's class) and src/<path>.vue; every page is its own chunk, loaded on first use.
- * A route whose files are not there yet opens as an empty page with a back arrow.
  */
 import { markRaw, reactive, type Component } from 'vue'
 import type { AppContext } from './appContext'
-import { EmptyPage } from './emptyPage'
 import type { Page, PageModule } from './page'
 import type { PageFactory } from './router'
 import type { RouteInfo } from './routes'
-import EmptyPageView from './views/EmptyPage.vue'
 
 type PageClass = new (app: AppContext, route: RouteInfo) => Page
 
@@ -26,9 +23,8 @@ export function createPageFactory(app: AppContext): PageFactory {
     const key = `../${route.path}`
     const loadScreen = screens[`${key}.ts`]
     const loadView = views[`${key}.vue`]
-    if (!loadScreen || !loadView) {
-      return { page: reactive(new EmptyPage(app, route)), view: markRaw(EmptyPageView) }
-    }
+    // Every route has both files (checked in routes.test.ts); the router reports this as a failed navigation.
+    if (!loadScreen || !loadView) throw new Error(`page "${route.path}" has no screen or view`)
     const [screen, view] = await Promise.all([loadScreen(), loadView()])
     return { page: reactive(new screen.default(app, route)), view: markRaw(view.default) }
   }

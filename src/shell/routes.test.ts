@@ -40,6 +40,13 @@ describe('the page configuration', () => {
     }
   })
 
+  test('every route has its screen object and its view', () => {
+    for (const r of ROUTES) {
+      expect(existsSync(join(process.cwd(), 'src', `${r.path}.ts`)), `${r.path}.ts`).toBe(true)
+      expect(existsSync(join(process.cwd(), 'src', `${r.path}.vue`)), `${r.path}.vue`).toBe(true)
+    }
+  })
+
   test('the window style', () => {
     expect(WINDOW_STYLE).toMatchObject({ navigationBarBackground: '#F8F8F8', backgroundColor: '#F8F8F8', safeAreaBackground: '#FFFFFF', onReachBottomDistance: 50, enablePullDownRefresh: false })
   })

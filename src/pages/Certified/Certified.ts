@@ -1,5 +1,5 @@
 /** The merchant's certified own credit cards alone, with their count; asked again on every show. */
-import { loadCertifiedCards, type CertifiedCard } from '../../common/merchantCards'
+import { loadCertifiedCards, type CertifiedCard } from '../../common/merchantCards/merchantCards'
 import type { AppContext } from '../../shell/appContext'
 import type { Page } from '../../shell/page'
 

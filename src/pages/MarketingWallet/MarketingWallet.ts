@@ -3,9 +3,9 @@
  * apply for its withdrawal, and the merchant's withdrawal applications, filtered by a date range.
  */
 import { NO_REASON, asReply, dict, isCode, list, replyCode, replyMsg, text } from '../../backend/replies'
-import { DateRangePicker } from '../../common/dateRangePicker'
-import { FILTER_COPIES, ListFilterPopup, type FilterForm, FilterSheetPage } from '../../common/listFilterPopup'
-import { fetchWithdrawalAmount, MARKETING_BOX, WithdrawBox } from '../../common/withdrawBox'
+import { DateRangePicker } from '../../common/dateRangePicker/dateRangePicker'
+import { FILTER_COPIES, ListFilterPopup, type FilterForm, FilterSheetPage } from '../../common/listFilterPopup/listFilterPopup'
+import { fetchWithdrawalAmount, MARKETING_BOX, WithdrawBox } from '../../common/withdrawBox/withdrawBox'
 import type { AppContext } from '../../shell/appContext'
 import type { Page } from '../../shell/page'
 import { staticPicture } from '../../shell/settings'

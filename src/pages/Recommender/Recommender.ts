@@ -2,7 +2,7 @@
  * The referral page, a mock-up: the people the merchant has referred and its referral rewards, with a
  * filter sheet and a withdrawal confirmation that show fixed sample content and send nothing.
  */
-import { chips, FILTER_COPIES, ListFilterPopup, type Chip, type ChipGroup, type FilterForm } from '../../common/listFilterPopup'
+import { chips, FILTER_COPIES, ListFilterPopup, type Chip, type ChipGroup, type FilterForm } from '../../common/listFilterPopup/listFilterPopup'
 import type { AppContext } from '../../shell/appContext'
 import { staticPicture } from '../../shell/settings'
 

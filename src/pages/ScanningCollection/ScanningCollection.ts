@@ -5,7 +5,7 @@
  * that leads to the upgrade page.
  */
 import { dict, isCode, isDict, text } from '../../backend/replies'
-import { canonicalText, compareToInteger, parseDecimal, significantDigits } from '../../common/money'
+import { canonicalText, compareToInteger, parseDecimal, significantDigits } from '../../common/money/money'
 import type { AppContext } from '../../shell/appContext'
 import type { Page, Query } from '../../shell/page'
 import { pageUrl } from '../../shell/router'

@@ -16,12 +16,12 @@
  *   - the validity start may not come after an end already set, whichever of the two was set last.
  */
 import { isCode, NO_REASON, replyMsg, text } from '../../backend/replies'
-import { CardPhotoCapture } from '../../common/cardPhotoCapture'
-import { DateRangePicker } from '../../common/dateRangePicker'
-import { ElementVerification } from '../../common/elementVerification'
-import { joinRegionNames, MerIncomInfoLoader, recordBody, settlementTypeText, type MerIncomInfo } from '../../common/merIncomInfoLoader'
-import { LOADED_LISTS_ONLY, RegionCascade, type RegionItem, type RegionLevel } from '../../common/regionCascade'
-import { checkBankCard, checkIdCard, checkPhone } from '../../common/validators'
+import { CardPhotoCapture } from '../../common/cardPhotoCapture/cardPhotoCapture'
+import { DateRangePicker } from '../../common/dateRangePicker/dateRangePicker'
+import { ElementVerification } from '../../common/elementVerification/elementVerification'
+import { joinRegionNames, MerIncomInfoLoader, recordBody, settlementTypeText, type MerIncomInfo } from '../../common/merIncomInfoLoader/merIncomInfoLoader'
+import { LOADED_LISTS_ONLY, RegionCascade, type RegionItem, type RegionLevel } from '../../common/regionCascade/regionCascade'
+import { checkBankCard, checkIdCard, checkPhone } from '../../common/validators/validators'
 import type { AppContext } from '../../shell/appContext'
 import type { Page, Query } from '../../shell/page'
 import { staticPicture } from '../../shell/settings'

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { CERTIFIED_CARDS_PATH, DEBIT_CARDS_PATH } from '../../common/merchantCards'
+import { CERTIFIED_CARDS_PATH, DEBIT_CARDS_PATH } from '../../common/merchantCards/merchantCards'
 import { transportFailure } from '../../platform/testing/fakeTransport'
 import { isSigned, plainBody } from '../../platform/testing/signed'
 import { createTestApp, TEST_SETTINGS } from '../../platform/testing/testApp'

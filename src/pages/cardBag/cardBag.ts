@@ -4,8 +4,8 @@
  * and a new one is added. Both lists are asked again on every show; the page opens on "结算卡".
  */
 import { isCode, NO_REASON, replyMsg } from '../../backend/replies'
-import { maskFirstThree, maskFull } from '../../common/cardNumberMask'
-import { loadCertifiedCards, loadDebitCards, type CertifiedCard, type DebitCard } from '../../common/merchantCards'
+import { maskFirstThree, maskFull } from '../../common/cardNumberMask/cardNumberMask'
+import { loadCertifiedCards, loadDebitCards, type CertifiedCard, type DebitCard } from '../../common/merchantCards/merchantCards'
 import type { TimerId } from '../../platform/timers'
 import type { AppContext } from '../../shell/appContext'
 import type { Page } from '../../shell/page'

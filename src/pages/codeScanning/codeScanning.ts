@@ -3,8 +3,8 @@
  * and the registered region. Its "确认开通" sends nothing, and the scan-code record asked for on each show
  * is not used: scan-code collection itself is opened from the mine tab.
  */
-import { DateRangePicker } from '../../common/dateRangePicker'
-import { LOADED_LISTS_ONLY, RegionCascade } from '../../common/regionCascade'
+import { DateRangePicker } from '../../common/dateRangePicker/dateRangePicker'
+import { LOADED_LISTS_ONLY, RegionCascade } from '../../common/regionCascade/regionCascade'
 import type { AppContext } from '../../shell/appContext'
 import type { Page } from '../../shell/page'
 

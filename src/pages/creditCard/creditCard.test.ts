@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { RECOGNITION_UPLOAD_PATH, STORE_UPLOAD_PATH } from '../../common/pictureUpload'
+import { RECOGNITION_UPLOAD_PATH, STORE_UPLOAD_PATH } from '../../common/pictureUpload/pictureUpload'
 import { fakePicture } from '../../platform/testing/fakeCapture'
 import { FakeTimers } from '../../platform/testing/fakes'
 import { transportFailure, uploadReply } from '../../platform/testing/fakeTransport'

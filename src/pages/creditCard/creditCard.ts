@@ -9,11 +9,11 @@
  * nothing (mine tab, limits pages: "跳过" goes back to the page that opened it).
  */
 import { dict, isCode, NO_REASON, replyMsg, text } from '../../backend/replies'
-import { CardExpiryPicker, CERTIFICATION_EXPIRY, type YearMonthValue } from '../../common/cardExpiryPicker'
-import { maskFirstThree } from '../../common/cardNumberMask'
-import { CardPhotoCapture } from '../../common/cardPhotoCapture'
-import { MerIncomInfoLoader, RECORD_ONLY, type MerIncomInfo, type MerIncomTarget } from '../../common/merIncomInfoLoader'
-import { checkBankCard, checkPhone } from '../../common/validators'
+import { CardExpiryPicker, CERTIFICATION_EXPIRY, type YearMonthValue } from '../../common/cardExpiryPicker/cardExpiryPicker'
+import { maskFirstThree } from '../../common/cardNumberMask/cardNumberMask'
+import { CardPhotoCapture } from '../../common/cardPhotoCapture/cardPhotoCapture'
+import { MerIncomInfoLoader, RECORD_ONLY, type MerIncomInfo, type MerIncomTarget } from '../../common/merIncomInfoLoader/merIncomInfoLoader'
+import { checkBankCard, checkPhone } from '../../common/validators/validators'
 import type { AppContext } from '../../shell/appContext'
 import type { Page, Query } from '../../shell/page'
 import { staticPicture } from '../../shell/settings'

@@ -8,12 +8,12 @@
  * The holder's name and identity number come read-only from the entry record, loaded on every show.
  */
 import { isCode, NO_REASON, replyMsg } from '../../backend/replies'
-import { CardBinLookup } from '../../common/cardBinLookup'
-import { CardPhotoCapture } from '../../common/cardPhotoCapture'
-import { ElementVerification } from '../../common/elementVerification'
-import { MerIncomInfoLoader, RECORD_ONLY, type MerIncomInfo, type MerIncomTarget } from '../../common/merIncomInfoLoader'
-import { LOADED_LISTS_ONLY, RegionCascade, type RegionLevel } from '../../common/regionCascade'
-import { checkBankCard, checkPhone } from '../../common/validators'
+import { CardBinLookup } from '../../common/cardBinLookup/cardBinLookup'
+import { CardPhotoCapture } from '../../common/cardPhotoCapture/cardPhotoCapture'
+import { ElementVerification } from '../../common/elementVerification/elementVerification'
+import { MerIncomInfoLoader, RECORD_ONLY, type MerIncomInfo, type MerIncomTarget } from '../../common/merIncomInfoLoader/merIncomInfoLoader'
+import { LOADED_LISTS_ONLY, RegionCascade, type RegionLevel } from '../../common/regionCascade/regionCascade'
+import { checkBankCard, checkPhone } from '../../common/validators/validators'
 import type { TimerId } from '../../platform/timers'
 import type { AppContext } from '../../shell/appContext'
 import type { Page, Query } from '../../shell/page'

@@ -3,7 +3,7 @@
  * the quick-payment trading summary. Every show runs the account state gate, which decides whether
  * the merchant record and the trading summary are asked.
  */
-import { AccountStateGate, HOME_GATE, type GateHost } from '../../common/accountStateGate'
+import { AccountStateGate, HOME_GATE, type GateHost } from '../../common/accountStateGate/accountStateGate'
 import { dict, isCode, isDict, replyMsg, text, NO_REASON } from '../../backend/replies'
 import type { FetchFailure } from '../../backend/replies'
 import type { AppContext } from '../../shell/appContext'
@@ -45,7 +45,7 @@ export default class IndexPage implements Page, GateHost<'show_auto_index'> {
   color1 = '#0087FF'
 
   readonly noticeText = 'Zelvane内测版本上线，欢迎大家体验！'
-  /** The account state gate; its prompts (the page's AccountStatePrompts) call it with this page. */
+  /** The account state gate; its prompts (the page's AccountStateGate) call it with this page. */
   readonly gate: AccountStateGate<'show_auto_index'>
 
   constructor(private readonly app: AppContext) {

@@ -4,7 +4,7 @@
  * merchant's current level, whose slide each show returns to.
  */
 import { dict, isCode, isDict, list, replyMsg, NO_REASON, type FetchFailure } from '../../backend/replies'
-import { LIMIT_LEVELS, levelOfId, limitRows, type LimitLevel, type LimitRow } from '../../common/limitLevels'
+import { LIMIT_LEVELS, levelOfId, limitRows, type LimitLevel, type LimitRow } from '../../common/limitLevels/limitLevels'
 import type { AppContext } from '../../shell/appContext'
 import type { Page, Query } from '../../shell/page'
 import { staticPicture } from '../../shell/settings'

@@ -4,7 +4,7 @@
  * gate. Every show runs the account state gate in its mine-tab form (MINE_GATE) and asks the
  * upgrade state; the gate decides whether the four page loads run.
  */
-import { AccountStateGate, MINE_GATE, stateOf, type GateHost } from '../../common/accountStateGate'
+import { AccountStateGate, MINE_GATE, stateOf, type GateHost } from '../../common/accountStateGate/accountStateGate'
 import { dict, isCode, isDict, replyCode, replyMsg, text, NO_REASON } from '../../backend/replies'
 import type { FetchFailure } from '../../backend/replies'
 import type { AppContext } from '../../shell/appContext'
@@ -88,7 +88,7 @@ export default class MinePage implements Page, GateHost<'show_auto_mine'> {
   shownore = false
   isRefresh = false
 
-  /** The account state gate; its prompts (the page's AccountStatePrompts) call it with this page. */
+  /** The account state gate; its prompts (the page's AccountStateGate) call it with this page. */
   readonly gate: AccountStateGate<'show_auto_mine'>
   private recordAgain: number | undefined
 

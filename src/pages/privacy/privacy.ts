@@ -1,5 +1,5 @@
 /** One agreement of the agreement web site, by number, in a web view. */
-import { isUnderSite } from '../../common/webFrame'
+import { isUnderSite } from '../../common/webFrame/webFrame'
 import type { AppContext } from '../../shell/appContext'
 import type { Page, Query } from '../../shell/page'
 

@@ -5,8 +5,8 @@
  * made the default or deleted, and new ones are added on the settlement card form.
  */
 import { NO_REASON, dict, isCode, isDict, list, replyCode, replyMsg, text, type Dict } from '../../backend/replies'
-import { maskFull } from '../../common/cardNumberMask'
-import { lookupPublicIp } from '../../common/payerIdentity'
+import { maskFull } from '../../common/cardNumberMask/cardNumberMask'
+import { lookupPublicIp } from '../../common/payerIdentity/payerIdentity'
 import type { AppContext } from '../../shell/appContext'
 import type { Page, Query } from '../../shell/page'
 import { pageUrl } from '../../shell/router'

@@ -6,7 +6,7 @@
  * asks never to be reminded ("quotaIsTip", removed at sign-out).
  */
 import { dict, isCode, isDict, replyMsg, text, NO_REASON, type Dict, type FetchFailure } from '../../backend/replies'
-import { levelOfCount, limitRows, type LimitLevel, type LimitRow } from '../../common/limitLevels'
+import { levelOfCount, limitRows, type LimitLevel, type LimitRow } from '../../common/limitLevels/limitLevels'
 import type { AppContext } from '../../shell/appContext'
 import type { Page } from '../../shell/page'
 import { pageUrl } from '../../shell/router'

@@ -7,9 +7,9 @@
  */
 import { PasswordDigest } from '../../backend/passwordDigest'
 import { NO_REASON, asReply, dict, isDict, replyCode, replyMsg, text } from '../../backend/replies'
-import { AgreementConsent, REGISTER_CONSENT } from '../../common/agreementConsent'
-import { SmsCountdown } from '../../common/smsCountdown'
-import { checkCode, checkPhone, checkPwd } from '../../common/validators'
+import { AgreementConsent, REGISTER_CONSENT } from '../../common/agreementConsent/agreementConsent'
+import { SmsCountdown } from '../../common/smsCountdown/smsCountdown'
+import { checkCode, checkPhone, checkPwd } from '../../common/validators/validators'
 import type { FetchFailure } from '../../backend/replies'
 import type { AppContext } from '../../shell/appContext'
 import type { Page } from '../../shell/page'

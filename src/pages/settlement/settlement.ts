@@ -3,7 +3,7 @@
  * for on every show, so a card added on the form shows on return.
  */
 import { isCode, NO_REASON, replyCode } from '../../backend/replies'
-import { DEBIT_CARDS_PATH, readDebitCards, type DebitCard } from '../../common/merchantCards'
+import { DEBIT_CARDS_PATH, readDebitCards, type DebitCard } from '../../common/merchantCards/merchantCards'
 import type { AppContext } from '../../shell/appContext'
 import type { Page } from '../../shell/page'
 import { staticPicture } from '../../shell/settings'

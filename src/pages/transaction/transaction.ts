@@ -3,10 +3,10 @@
  * and the account state gate on every show.
  */
 import { NO_REASON, asReply, dict, isCode, list, replyMsg, text, type Dict } from '../../backend/replies'
-import { AccountStateGate, TRANSACTION_GATE } from '../../common/accountStateGate'
-import { DateRangePicker } from '../../common/dateRangePicker'
-import { chips, ListFilterPopup, type Chip, type ChipGroup, type FilterForm, FilterSheetPage } from '../../common/listFilterPopup'
-import { PagedListLoader, type PageRequest } from '../../common/pagedListLoader'
+import { AccountStateGate, TRANSACTION_GATE } from '../../common/accountStateGate/accountStateGate'
+import { DateRangePicker } from '../../common/dateRangePicker/dateRangePicker'
+import { chips, ListFilterPopup, type Chip, type ChipGroup, type FilterForm, FilterSheetPage } from '../../common/listFilterPopup/listFilterPopup'
+import { PagedListLoader, type PageRequest } from '../../common/pagedListLoader/pagedListLoader'
 import type { AppContext } from '../../shell/appContext'
 import type { Page } from '../../shell/page'
 import { pageUrl } from '../../shell/router'

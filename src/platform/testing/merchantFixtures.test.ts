@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest'
 import { createStandIn } from '../../../devserver/app.ts'
 import { merInfoOf } from '../../../devserver/merchant/account.ts'
 import { ENTRY_KEYS, entryRecordOf } from '../../../devserver/merchant/onboarding.ts'
-import { RegionCascade } from '../../common/regionCascade'
+import { RegionCascade } from '../../common/regionCascade/regionCascade'
 import { plainBody } from './signed'
 import {
   ENTRY_RECORD,

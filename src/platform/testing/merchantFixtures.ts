@@ -13,8 +13,8 @@
  * The records are the ones the stand-in sends for its demo merchants (devserver/merchant/account.ts and
  * onboarding.ts), keys in the order the backend sends them.
  */
-import { MER_INCOM_INFO_PATH } from '../../common/merIncomInfoLoader'
-import { REGION_PATH } from '../../common/regionCascade'
+import { MER_INCOM_INFO_PATH } from '../../common/merIncomInfoLoader/merIncomInfoLoader'
+import { REGION_PATH } from '../../common/regionCascade/regionCascade'
 import type { HttpRequest } from '../http'
 import { plainBody } from './signed'
 import { createTestApp, type TestApp, type TestAppOptions } from './testApp'

@@ -2,6 +2,7 @@
 import { MerchantClient } from '../../backend/merchant'
 import { WalletClient } from '../../backend/wallet'
 import type { AppContext } from '../../shell/appContext'
+import { LOGIN_PAGE } from '../../shell/routes'
 import type { Settings } from '../../shell/settings'
 import { SharedStore } from '../../shell/sharedStore'
 import {
@@ -82,9 +83,9 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
   const timers = new FakeTimers()
   const router = new FakeRouter()
   const device = fakeDeviceInfo(settings.appVersion)
-  const restart = (url: string): void => void router.restart(url)
-  const merchant = new MerchantClient({ transport, local, device, loading, timers, restart, baseUrl: settings.merchantBaseUrl })
-  const wallet = new WalletClient({ transport, loading, toast, timers, restart, baseUrl: settings.walletBaseUrl })
+  const restartToSignIn = (): void => void router.restart(LOGIN_PAGE)
+  const merchant = new MerchantClient({ transport, local, device, loading, timers, restartToSignIn, baseUrl: settings.merchantBaseUrl })
+  const wallet = new WalletClient({ transport, loading, toast, timers, restartToSignIn, baseUrl: settings.walletBaseUrl })
   return {
     settings,
     merchant,

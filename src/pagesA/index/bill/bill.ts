@@ -4,7 +4,7 @@
  * Chinese characters reaches the site as it is and cannot change the address.
  */
 import { dict, text } from '../../../backend/replies'
-import { isUnderSite } from '../../../common/webFrame'
+import { isUnderSite } from '../../../common/webFrame/webFrame'
 import type { AppContext } from '../../../shell/appContext'
 import type { Page, Query } from '../../../shell/page'
 

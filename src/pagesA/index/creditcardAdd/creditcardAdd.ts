@@ -7,11 +7,11 @@
  * the amount entry page.
  */
 import { NO_REASON, dict, isCode, isDict, list, replyCode, replyMsg, text } from '../../../backend/replies'
-import { CardExpiryPicker, QUICK_PAY_EXPIRY, type YearMonthValue } from '../../../common/cardExpiryPicker'
-import { maskFirstThree } from '../../../common/cardNumberMask'
-import { MerIncomInfoLoader, RECORD_ONLY, type MerIncomInfo } from '../../../common/merIncomInfoLoader'
-import { lookupPublicIp } from '../../../common/payerIdentity'
-import { checkBankCard, checkPhone } from '../../../common/validators'
+import { CardExpiryPicker, QUICK_PAY_EXPIRY, type YearMonthValue } from '../../../common/cardExpiryPicker/cardExpiryPicker'
+import { maskFirstThree } from '../../../common/cardNumberMask/cardNumberMask'
+import { MerIncomInfoLoader, RECORD_ONLY, type MerIncomInfo } from '../../../common/merIncomInfoLoader/merIncomInfoLoader'
+import { lookupPublicIp } from '../../../common/payerIdentity/payerIdentity'
+import { checkBankCard, checkPhone } from '../../../common/validators/validators'
 import type { AppContext } from '../../../shell/appContext'
 import type { Page, Query } from '../../../shell/page'
 import { staticPicture } from '../../../shell/settings'

@@ -4,7 +4,7 @@
  * received; a missing or malformed value leaves its place empty.
  */
 import { text } from '../../../backend/replies'
-import { amountText } from '../../../common/money'
+import { amountText } from '../../../common/money/money'
 import type { AppContext } from '../../../shell/appContext'
 import type { Page, Query } from '../../../shell/page'
 import { staticPicture } from '../../../shell/settings'

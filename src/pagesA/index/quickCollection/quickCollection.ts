@@ -6,9 +6,9 @@
  * (the quick orders) or a failure message.
  */
 import { NO_REASON, dict, isCode, isDict, list, replyMsg, text, type Dict } from '../../../backend/replies'
-import { limitTexts } from '../../../common/bankLimits'
-import { maskFirstThree, maskLastFour } from '../../../common/cardNumberMask'
-import { lookupPublicIp, readPayerIdentity } from '../../../common/payerIdentity'
+import { limitTexts } from '../../../common/bankLimits/bankLimits'
+import { maskFirstThree, maskLastFour } from '../../../common/cardNumberMask/cardNumberMask'
+import { lookupPublicIp, readPayerIdentity } from '../../../common/payerIdentity/payerIdentity'
 import type { AppContext } from '../../../shell/appContext'
 import type { Page, Query } from '../../../shell/page'
 import { pageUrl } from '../../../shell/router'

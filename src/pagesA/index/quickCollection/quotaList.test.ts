@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest'
-import { limitTexts, tenThousands } from '../../../common/bankLimits'
+import { limitTexts, tenThousands } from '../../../common/bankLimits/bankLimits'
 import { createTestApp } from '../../../platform/testing/testApp'
 import QuotaListPage from './quotaList'
 

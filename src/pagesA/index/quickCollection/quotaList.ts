@@ -1,5 +1,5 @@
 /** The quick-pay limits of the supported banks, from a fixed table, in ten thousands of yuan. */
-import { BANK_LIMITS, tenThousands } from '../../../common/bankLimits'
+import { BANK_LIMITS, tenThousands } from '../../../common/bankLimits/bankLimits'
 import type { AppContext } from '../../../shell/appContext'
 import type { Page } from '../../../shell/page'
 

@@ -4,7 +4,7 @@
  * assessments as a table with folding terms. Everything comes from the wallet backend.
  */
 import { dict, list, num, text, type Dict } from '../../../backend/replies'
-import { rewardBalanceOf } from '../../../common/withdrawBox'
+import { rewardBalanceOf } from '../../../common/withdrawBox/withdrawBox'
 import type { AppContext } from '../../../shell/appContext'
 import type { Page, Query } from '../../../shell/page'
 import { pageUrl } from '../../../shell/router'

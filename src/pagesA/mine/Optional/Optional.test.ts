@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import type { HttpRequest } from '../../../platform/http'
-import { REGION_PATH } from '../../../common/regionCascade'
+import { REGION_PATH } from '../../../common/regionCascade/regionCascade'
 import { transportFailure } from '../../../platform/testing/fakeTransport'
 import { isSigned, plainBody } from '../../../platform/testing/signed'
 import { createTestApp } from '../../../platform/testing/testApp'

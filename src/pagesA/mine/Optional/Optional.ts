@@ -13,8 +13,8 @@
  *     asking the cities of nothing.
  */
 import { dict, isCode, isDict, NO_REASON, replyMsg, text } from '../../../backend/replies'
-import { joinRegionNames, MerIncomInfoLoader, type MerIncomInfo } from '../../../common/merIncomInfoLoader'
-import { RegionCascade, type RegionItem, type RegionLevel } from '../../../common/regionCascade'
+import { joinRegionNames, MerIncomInfoLoader, type MerIncomInfo } from '../../../common/merIncomInfoLoader/merIncomInfoLoader'
+import { RegionCascade, type RegionItem, type RegionLevel } from '../../../common/regionCascade/regionCascade'
 import type { TimerId } from '../../../platform/timers'
 import type { AppContext } from '../../../shell/appContext'
 import type { Page } from '../../../shell/page'

@@ -1,7 +1,7 @@
 /** The merchant's quick payments: their totals, the payments page by page, and a re-query of a waiting one. */
 import { NO_REASON, asReply, dict, isCode, list, num, replyMsg, text, type Dict } from '../../../backend/replies'
-import { amountText } from '../../../common/money'
-import { PagedListLoader, type PageRequest } from '../../../common/pagedListLoader'
+import { amountText } from '../../../common/money/money'
+import { PagedListLoader, type PageRequest } from '../../../common/pagedListLoader/pagedListLoader'
 import type { AppContext } from '../../../shell/appContext'
 import type { Page, Query } from '../../../shell/page'
 

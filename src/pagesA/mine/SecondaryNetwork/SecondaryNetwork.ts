@@ -4,7 +4,7 @@
  * failed entry its two re-entry buttons lead to the re-entry form.
  */
 import { isCode, NO_REASON, replyMsg, text } from '../../../backend/replies'
-import { joinRegionNames, MerIncomInfoLoader, settlementTypeText, type MerIncomInfo } from '../../../common/merIncomInfoLoader'
+import { joinRegionNames, MerIncomInfoLoader, settlementTypeText, type MerIncomInfo } from '../../../common/merIncomInfoLoader/merIncomInfoLoader'
 import type { AppContext } from '../../../shell/appContext'
 import type { Page } from '../../../shell/page'
 import { pageUrl } from '../../../shell/router'

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { STORE_UPLOAD_PATH } from '../../../common/pictureUpload'
+import { STORE_UPLOAD_PATH } from '../../../common/pictureUpload/pictureUpload'
 import { fakePicture } from '../../../platform/testing/fakeCapture'
 import { transportFailure } from '../../../platform/testing/fakeTransport'
 import { isSigned, plainBody } from '../../../platform/testing/signed'

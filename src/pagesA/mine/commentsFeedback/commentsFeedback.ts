@@ -3,8 +3,8 @@
  * soon as they are picked; the record carries their stored addresses.
  */
 import { isCode, NO_REASON, replyCode, replyMsg } from '../../../backend/replies'
-import { PictureUploader } from '../../../common/pictureUploader'
-import { STORE_UPLOAD_PATH } from '../../../common/pictureUpload'
+import { PictureUploader } from '../../../common/pictureUploader/pictureUploader'
+import { STORE_UPLOAD_PATH } from '../../../common/pictureUpload/pictureUpload'
 import type { AppContext } from '../../../shell/appContext'
 import { FEEDBACK_TAGS } from './feedbackTags'
 

@@ -3,11 +3,11 @@
  * movements (trades booked, withdrawals, T1 settlements) page by page with a filter sheet.
  */
 import { NO_REASON, asReply, dict, isCode, list, replyCode, replyMsg, text, type Dict } from '../../../backend/replies'
-import { maskFull } from '../../../common/cardNumberMask'
-import { DateRangePicker } from '../../../common/dateRangePicker'
-import { chips, FILTER_COPIES, ListFilterPopup, type Chip, type FilterForm, FilterSheetPage } from '../../../common/listFilterPopup'
-import { PagedListLoader, type PageRequest } from '../../../common/pagedListLoader'
-import { fetchWithdrawalAmount, SWIPE_CARD_BOX, WithdrawBox } from '../../../common/withdrawBox'
+import { maskFull } from '../../../common/cardNumberMask/cardNumberMask'
+import { DateRangePicker } from '../../../common/dateRangePicker/dateRangePicker'
+import { chips, FILTER_COPIES, ListFilterPopup, type Chip, type FilterForm, FilterSheetPage } from '../../../common/listFilterPopup/listFilterPopup'
+import { PagedListLoader, type PageRequest } from '../../../common/pagedListLoader/pagedListLoader'
+import { fetchWithdrawalAmount, SWIPE_CARD_BOX, WithdrawBox } from '../../../common/withdrawBox/withdrawBox'
 import type { AppContext } from '../../../shell/appContext'
 import type { Page } from '../../../shell/page'
 import { pageUrl } from '../../../shell/router'

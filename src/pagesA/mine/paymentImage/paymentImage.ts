@@ -7,8 +7,8 @@
  * The face check's answer is only shown: the upgrade needs the stored picture, not a recognised face.
  */
 import { isCode, replyMsg, text, NO_REASON, type FetchFailure } from '../../../backend/replies'
-import { AgreementConsent, UPGRADE_CONSENT } from '../../../common/agreementConsent'
-import { storedAddress, storeFailureText, storeUpload } from '../../../common/pictureUpload'
+import { AgreementConsent, UPGRADE_CONSENT } from '../../../common/agreementConsent/agreementConsent'
+import { storedAddress, storeFailureText, storeUpload } from '../../../common/pictureUpload/pictureUpload'
 import type { AppContext } from '../../../shell/appContext'
 import type { Page, Query } from '../../../shell/page'
 import { staticPicture } from '../../../shell/settings'

@@ -5,10 +5,10 @@
  * An accepted sending (code 200) pushes a new limits page; this page stays beneath it, still filled.
  */
 import { dict, isCode, NO_REASON, replyMsg, text } from '../../../backend/replies'
-import { CardPhotoCapture } from '../../../common/cardPhotoCapture'
-import { IdCardScanCapture } from '../../../common/idCardScanCapture'
-import { StoredPhotoTile } from '../../../common/pictureUpload'
-import { checkBankCard, checkCardNum, checkIdCard } from '../../../common/validators'
+import { CardPhotoCapture } from '../../../common/cardPhotoCapture/cardPhotoCapture'
+import { IdCardScanCapture } from '../../../common/idCardScanCapture/idCardScanCapture'
+import { StoredPhotoTile } from '../../../common/pictureUpload/pictureUpload'
+import { checkBankCard, checkCardNum, checkIdCard } from '../../../common/validators/validators'
 import type { AppContext } from '../../../shell/appContext'
 import type { Page } from '../../../shell/page'
 import { staticPicture } from '../../../shell/settings'

@@ -4,11 +4,11 @@
  * It talks only to the wallet backend, naming the merchant by its number.
  */
 import { dict, list, text, type Dict, type WalletReply } from '../../../backend/replies'
-import { DateRangePicker } from '../../../common/dateRangePicker'
-import { chips, FILTER_COPIES, ListFilterPopup, type Chip, type FilterForm, FilterSheetPage } from '../../../common/listFilterPopup'
-import { amountNumber, leadingDecimal } from '../../../common/money'
-import { PagedListLoader, type PageRequest } from '../../../common/pagedListLoader'
-import { REWARD_BOX, rewardBalanceOf, WithdrawBox } from '../../../common/withdrawBox'
+import { DateRangePicker } from '../../../common/dateRangePicker/dateRangePicker'
+import { chips, FILTER_COPIES, ListFilterPopup, type Chip, type FilterForm, FilterSheetPage } from '../../../common/listFilterPopup/listFilterPopup'
+import { amountNumber, leadingDecimal } from '../../../common/money/money'
+import { PagedListLoader, type PageRequest } from '../../../common/pagedListLoader/pagedListLoader'
+import { REWARD_BOX, rewardBalanceOf, WithdrawBox } from '../../../common/withdrawBox/withdrawBox'
 import type { AppContext } from '../../../shell/appContext'
 import type { Page, Query } from '../../../shell/page'
 import { staticPicture } from '../../../shell/settings'

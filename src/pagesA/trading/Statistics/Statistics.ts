@@ -7,7 +7,7 @@
  * Amounts are shown as the backend sends them (text); only the charts read them as numbers.
  */
 import { NO_REASON, asReply, isCode, isDict, list, replyMsg, text, type Dict } from '../../../backend/replies'
-import type { LineData, RingData } from '../../../common/chartConfig'
+import type { LineData, RingData } from '../../../common/chart/chartConfig'
 import type { AppContext } from '../../../shell/appContext'
 import type { Page } from '../../../shell/page'
 import { staticPicture } from '../../../shell/settings'
