@@ -18,12 +18,13 @@
  *     cdmtClick() { void this.shopFront.tap(this.form) }     // view: page.shopFront.shown, .uploading, .failed
  *     cdmtRetry() { void this.shopFront.upload(this.form) }  // sends the picked picture again
  */
+import { recognizeCard, storePicture } from '../backend/operations'
 import { isDict, replyMsg, text } from '../backend/replies'
 import { HTTP_TIMEOUT_MS } from '../platform/http'
 import type { AppContext } from '../shell/appContext'
 
-export const STORE_UPLOAD_PATH = '/app/common/appImgUpLoadPicture'
-export const RECOGNITION_UPLOAD_PATH = '/app/common/getBankInfo'
+export const STORE_UPLOAD_PATH = storePicture.path
+export const RECOGNITION_UPLOAD_PATH = recognizeCard.path
 
 /** Shown when a store reply carries no address: the picture was not stored. */
 export const STORE_FAILED = '图片上传失败，请重新上传'
