@@ -11,6 +11,11 @@ export function optText(value: unknown): string | undefined {
   return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? text(value) : undefined
 }
 
+/** A code as the reply gives it, number or text (pages compare it through stateOf); undefined otherwise. */
+export function optCode(value: unknown): number | string | undefined {
+  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : undefined
+}
+
 /** Reader of a reply that carries nothing a page reads beyond its code and `msg`. */
 export const readNothing = (): undefined => undefined
 
@@ -27,14 +32,17 @@ export function readList<R>(read: (row: Dict) => R): (body: MerchantReply) => R[
   return (body) => list(body.data).filter(isDict).map(read)
 }
 
-/** A page of a paged list: `rows` (undefined when the reply has no list) and `total`. */
+/**
+ * A page of a paged list: `rows` (undefined when the reply has no list; a row that is not a record reads as an
+ * empty one, so the page still counts it) and `total` (undefined when not a number).
+ */
 export interface Paged<R> {
   rows: R[] | undefined
-  total: number
+  total: number | undefined
 }
 
 export function readPaged<R>(read: (row: Dict) => R): (body: MerchantReply) => Paged<R> {
-  return (body) => ({ rows: Array.isArray(body.rows) ? body.rows.filter(isDict).map(read) : undefined, total: num(body.total) })
+  return (body) => ({ rows: Array.isArray(body.rows) ? body.rows.map((row) => read(isDict(row) ? row : {})) : undefined, total: Number.isNaN(num(body.total, Number.NaN)) ? undefined : num(body.total) })
 }
 
 // ---- account ----
@@ -42,16 +50,16 @@ export function readPaged<R>(read: (row: Dict) => R): (body: MerchantReply) => P
 /** The merchant record. */
 export interface MerInfo {
   sysMerNo: string
-  /** Absent while the merchant has no name yet (the entry state is shown instead). */
-  merchantName?: string
+  /** Null or absent while the merchant has no name yet (the entry state is shown instead). */
+  merchantName?: string | null
   province: string
   city: string
   /** `PlacementFlag`: "Y" a placement region is set, "N" none. */
   regionFlag: string
   /** `TerminalState` of the bound terminal; absent when there is none. */
   isEffective?: string
-  /** Absent when the reply does not say. */
-  scanTransFlag?: ScanOpenFlag | string
+  /** `ScanOpenFlag`, number or text as the reply gives it; absent when the reply does not say. */
+  scanTransFlag?: ScanOpenFlag | number | string
   /** `ReceiptMethod`: "1" into the app's wallet, "0" to the bank card; '' before the entry. */
   receiptMethod: string
 }
@@ -64,11 +72,11 @@ export function readMerInfo(row: Dict): MerInfo {
     regionFlag: text(row.regionFlag),
     receiptMethod: text(row.receiptMethod),
   }
-  const merchantName = optText(row.merchantName)
+  const merchantName = row.merchantName === null ? null : optText(row.merchantName)
   if (merchantName !== undefined) info.merchantName = merchantName
   const isEffective = optText(row.isEffective)
   if (isEffective !== undefined) info.isEffective = isEffective
-  const scanTransFlag = optText(row.scanTransFlag)
+  const scanTransFlag = optCode(row.scanTransFlag)
   if (scanTransFlag !== undefined) info.scanTransFlag = scanTransFlag
   return info
 }

@@ -48,7 +48,7 @@ describe('a catalogue operation sent through the merchant client', () => {
     ['null', null, { code: undefined, ok: false, msg: '', data: undefined }],
     ['a refusal', { code: 500, msg: '商户不存在' }, { code: 500, ok: false, msg: '商户不存在', data: undefined }],
     ['a record of the wrong shape', { code: 200, msg: null, data: 'unexpected' }, { code: 200, ok: true, msg: '', data: undefined }],
-    ['a record with fields of the wrong kind', { code: '200', data: { sysMerNo: 86, merchantName: null, isEffective: {} } }, { code: 200, ok: true, data: { sysMerNo: '86', province: '', city: '', regionFlag: '', receiptMethod: '' } }],
+    ['a record with fields of the wrong kind (a null name stays null)', { code: '200', data: { sysMerNo: 86, merchantName: null, isEffective: {} } }, { code: 200, ok: true, data: { sysMerNo: '86', merchantName: null, province: '', city: '', regionFlag: '', receiptMethod: '' } }],
   ])('a reply that is %s is read without throwing', async (_, body, expected) => {
     const app = signedIn()
     app.transport.on(getMerInfo.path, body)
