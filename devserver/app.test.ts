@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto'
 import { beforeAll, describe, expect, test } from 'vitest'
 import { desEncode } from '../src/backend/desEncode.ts'
+import type { OperationInfo } from '../src/backend/operations/index.ts'
 import { createStandIn, TRANSPORT_FAILURE_HEADER } from './app.ts'
 import { merchantOps } from './merchant/index.ts'
 import { DEMO_PASSWORD } from './merchants.ts'
@@ -18,10 +19,11 @@ const WALLET_HEADERS = {
 
 // Operations of this test only: they echo what the stand-in read, so its checks can be seen.
 beforeAll(() => {
+  const echo = (id: string, method: 'GET' | 'POST', path: string, signed: boolean): OperationInfo => ({ backend: 'merchant', area: 'account', id, method, path, auth: true, signed })
   merchantOps.push(
-    { method: 'POST', path: '/app/__test/signedEcho', handler: ({ body, merchant }) => ok({ body, phone: merchant.phone }) },
-    { method: 'POST', path: '/app/__test/plainEcho', signed: false, handler: ({ body }) => ok({ body }) },
-    { method: 'GET', path: '/app/__test/getEcho', handler: ({ query }) => ok({ query }) },
+    { op: echo('signedEcho', 'POST', '/app/__test/signedEcho', true), handler: ({ body, merchant }) => ok({ body, phone: merchant.phone }) },
+    { op: echo('plainEcho', 'POST', '/app/__test/plainEcho', false), handler: ({ body }) => ok({ body }) },
+    { op: echo('getEcho', 'GET', '/app/__test/getEcho', false), handler: ({ query }) => ok({ query }) },
   )
 })
 

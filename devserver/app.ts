@@ -100,7 +100,7 @@ export function createStandIn(options: StandInOptions): StandIn {
     return c.json({ ok: true })
   })
 
-  for (const op of uploadOps) {
+  for (const { op, handler } of uploadOps) {
     app.post(`/merchant/app${op.path}`, async (c) => {
       const fault = await applyFault(c, state.takeFault(op.path), false)
       if (fault) return fault
@@ -113,21 +113,21 @@ export function createStandIn(options: StandInOptions): StandIn {
       })
       const origin = new URL(c.req.url).origin
       const pictureUrl = (id: string) => `${origin}${PREFIX}/static/uploads/${encodeURIComponent(id)}`
-      return c.json(await op.handler({ state, file, fields, origin, pictures, pictureUrl }))
+      return c.json(await handler({ state, file, fields, origin, pictures, pictureUrl }))
     })
   }
 
-  for (const op of merchantOps) {
-    const handle = (c: Ctx) => merchantHandler(c, op, state)
-    if (op.method === 'GET') app.get(`/merchant/app${op.path}`, handle)
-    else app.post(`/merchant/app${op.path}`, handle)
+  for (const entry of merchantOps) {
+    const handle = (c: Ctx) => merchantHandler(c, entry, state)
+    if (entry.op.method === 'GET') app.get(`/merchant/app${entry.op.path}`, handle)
+    else app.post(`/merchant/app${entry.op.path}`, handle)
   }
   app.all('/merchant/app/*', (c) => c.json({ code: 404, msg: `未知接口 ${c.req.path}` }, 404))
 
-  for (const op of walletOps) {
-    const handle = (c: Ctx) => walletHandler(c, op, state)
-    if (op.method === 'GET') app.get(`/wallet${op.path}`, handle)
-    else app.post(`/wallet${op.path}`, handle)
+  for (const entry of walletOps) {
+    const handle = (c: Ctx) => walletHandler(c, entry, state)
+    if (entry.op.method === 'GET') app.get(`/wallet${entry.op.path}`, handle)
+    else app.post(`/wallet${entry.op.path}`, handle)
   }
 
   app.get('/static/uploads/:id', (c) => {
@@ -151,7 +151,7 @@ export function createStandIn(options: StandInOptions): StandIn {
   return { app, state, pictures }
 }
 
-async function merchantHandler(c: Ctx, op: MerchantOp, state: StandInState): Promise<Response> {
+async function merchantHandler(c: Ctx, { op, handler }: MerchantOp, state: StandInState): Promise<Response> {
   const h = (name: string) => c.req.header(name)
   if (!(h('Content-Type') ?? '').startsWith('application/json') || !h('app_platform') || h('app_id') !== state.options.appId || h('app_version') === undefined) {
     return c.json({ code: 500, msg: '请求头缺少应用信息' }, 400)
@@ -160,7 +160,7 @@ async function merchantHandler(c: Ctx, op: MerchantOp, state: StandInState): Pro
   if (fault) return fault
 
   const token = h('token') ?? ''
-  const auth = op.auth ?? true
+  const auth = op.auth
   const merchant = state.merchantByToken(token)
   if (auth && !merchant) return c.json({ code: 401, msg: '登录状态已失效，请重新登录' })
 
@@ -168,7 +168,7 @@ async function merchantHandler(c: Ctx, op: MerchantOp, state: StandInState): Pro
   if (op.method === 'POST') {
     const raw = await readJson(c)
     if (!isDict(raw)) return c.json({ code: 500, msg: '请求体格式错误' })
-    const signed = op.signed ?? auth
+    const signed = op.signed
     if (typeof raw.sign === 'string' && Object.keys(raw).length === 1) {
       if (!token) return c.json({ code: 500, msg: '签名校验失败' })
       try {
@@ -185,11 +185,11 @@ async function merchantHandler(c: Ctx, op: MerchantOp, state: StandInState): Pro
     }
   }
   const query = c.req.query()
-  const reply = await op.handler({ state, body, query, merchant: merchant!, token })
+  const reply = await handler({ state, body, query, merchant: merchant!, token })
   return c.json(reply as object)
 }
 
-async function walletHandler(c: Ctx, op: WalletOp, state: StandInState): Promise<Response> {
+async function walletHandler(c: Ctx, { op, handler }: WalletOp, state: StandInState): Promise<Response> {
   if (
     c.req.header('X-Requested-With') !== 'XMLHttpRequest' ||
     c.req.header('Accept') !== 'application/json' ||
@@ -200,7 +200,7 @@ async function walletHandler(c: Ctx, op: WalletOp, state: StandInState): Promise
   const fault = await applyFault(c, state.takeFault(op.path), true)
   if (fault) return fault
   const raw = op.method === 'POST' ? await readJson(c) : {}
-  const reply = await op.handler({ state, body: isDict(raw) ? raw : {}, query: c.req.query() })
+  const reply = await handler({ state, body: isDict(raw) ? raw : {}, query: c.req.query() })
   if (isDict(reply) && typeof reply.status === 'number' && 'body' in reply) {
     return c.json(reply.body as object, reply.status as 200)
   }

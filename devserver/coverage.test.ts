@@ -4,7 +4,8 @@
  * Reads the app's sources (src/, tests and test fakes left out) and collects every operation path it
  * writes: the quoted "/app/…" and "/api/open/…" texts, whether written where a request is made (`url: '…'`)
  * or kept in a named constant (`export const ENTRY_PATH = '/app/…'`). A path that the sources pair with a
- * method in one request object (`{ method: 'GET', url: … }`) must be registered under that method. Then each
+ * method in one request object (`{ method: 'GET', url: … }`, or a catalogue entry's `{ method, path }`) must be
+ * registered under that method. Then each
  * path must be one the stand-in registers: merchant operations (devserver/merchant/index.ts), picture uploads
  * (`uploadOps`) and wallet operations (devserver/wallet/index.ts). A query written into the path
  * ("…?type=quick") is not part of the operation path.
@@ -101,11 +102,11 @@ function collectUses(): Use[] {
     for (const m of source.matchAll(PATH_TEXT)) uses.push({ path: withoutQuery(m[1]!), at: at(m.index) })
     // Requests: `url: <expression>` with its object's `method: '…'`; the expression's quoted paths and
     // named constants are the operations it may send.
-    for (const m of source.matchAll(/\burl:\s*([^,\n}]+)/g)) {
+    for (const m of source.matchAll(/\b(?:url|path):\s*([^,\n}]+)/g)) {
       const object = enclosingObject(source, m.index)
       const method = /\bmethod:\s*['"`](\w+)['"`]/.exec(object)?.[1]?.toUpperCase()
       if (!method) continue
-      const note = /\bpassworeNote:\s*([^,\n}]+)/.exec(object)?.[1]?.trim()
+      const note = (/\bpassworeNote:\s*([^,\n}]+)/.exec(object) ?? /\bsigned:\s*(true|false)\b/.exec(object))?.[1]?.trim()
       // An empty body goes plain whatever the request says, and the stand-in takes `{}` plain.
       const emptyBody = /\bdata:\s*\{\s*\}/.test(object)
       const signs = emptyBody ? undefined : note === undefined || note === 'true' ? true : note === 'false' ? false : undefined
@@ -119,9 +120,9 @@ function collectUses(): Use[] {
 }
 
 const registered = new Set<string>([
-  ...merchantOps.map((op) => `${op.method} ${op.path}`),
-  ...walletOps.map((op) => `${op.method} ${op.path}`),
-  ...uploadOps.map((op) => `POST ${op.path}`),
+  ...merchantOps.map(({ op }) => `${op.method} ${op.path}`),
+  ...walletOps.map(({ op }) => `${op.method} ${op.path}`),
+  ...uploadOps.map(({ op }) => `POST ${op.path}`),
 ])
 const registeredPaths = new Set([...registered].map((key) => key.slice(key.indexOf(' ') + 1)))
 
@@ -156,16 +157,16 @@ describe('the stand-in answers every operation the app sends', () => {
   })
 
   test('no POST the app sends plain is registered as signed (the stand-in would refuse it "请求未签名")', () => {
-    const signedOps = new Set(merchantOps.filter((op) => op.method === 'POST' && (op.signed ?? op.auth ?? true)).map((op) => op.path))
+    const signedOps = new Set(merchantOps.filter(({ op }) => op.method === 'POST' && op.signed).map(({ op }) => op.path))
     const refused = uses.filter((u) => u.method === 'POST' && u.signs === false && signedOps.has(u.path)).map((u) => `${u.path} (${u.at})`)
     expect([...new Set(refused)]).toEqual([])
   })
 
   test('no operation is registered twice', () => {
     const keys = [
-      ...merchantOps.map((op) => `merchant ${op.method} ${op.path}`),
-      ...uploadOps.map((op) => `upload ${op.path}`),
-      ...walletOps.map((op) => `wallet ${op.method} ${op.path}`),
+      ...merchantOps.map(({ op }) => `merchant ${op.method} ${op.path}`),
+      ...uploadOps.map(({ op }) => `upload ${op.path}`),
+      ...walletOps.map(({ op }) => `wallet ${op.method} ${op.path}`),
     ]
     expect(keys.filter((k, i) => keys.indexOf(k) !== i)).toEqual([])
   })

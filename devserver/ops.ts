@@ -1,4 +1,8 @@
-/** How an operation of either backend is declared; each area of the stand-in lists its own. */
+/**
+ * How the stand-in answers an operation of the app's catalogue: each area lists its handlers, each under
+ * its catalogue operation, whose method, path, token need and signing the stand-in checks.
+ */
+import type { OperationInfo } from '../src/backend/operations/index.ts'
 import type { PictureStore } from './pictures.ts'
 import type { Merchant, StandInState } from './state.ts'
 
@@ -16,13 +20,8 @@ export interface OpContext {
 }
 
 export interface MerchantOp {
-  method: 'GET' | 'POST'
-  /** The operation path as the app writes it, beginning "/app/". */
-  path: string
-  /** Needs a valid token (else code 401). Default true. */
-  auth?: boolean
-  /** The app sends this POST signed; a plain non-empty body is refused. Default: POST with auth. */
-  signed?: boolean
+  /** A merchant operation of the catalogue: a token is needed unless `auth` is false; a plain non-empty body of a `signed` POST is refused. */
+  op: OperationInfo
   handler: (ctx: OpContext) => unknown
 }
 
@@ -37,7 +36,7 @@ export interface UploadContext {
 }
 
 export interface UploadOp {
-  path: string
+  op: OperationInfo
   handler: (ctx: UploadContext) => unknown
 }
 
@@ -48,9 +47,7 @@ export interface WalletContext {
 }
 
 export interface WalletOp {
-  method: 'GET' | 'POST'
-  /** Beginning "/api/open/". */
-  path: string
+  op: OperationInfo
   /** Returns the reply body, or { status, body } for another HTTP status. */
   handler: (ctx: WalletContext) => unknown
 }

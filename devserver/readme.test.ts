@@ -41,7 +41,7 @@ describe('README demo accounts', () => {
   })
 
   test('every registered operation is described', () => {
-    const paths = [...merchantOps, ...uploadOps, ...walletOps].map((op) => op.path)
+    const paths = [...merchantOps, ...uploadOps, ...walletOps].map(({ op }) => op.path)
     expect(paths.filter((path) => !README.includes(path))).toEqual([])
   })
 })

@@ -9,6 +9,7 @@
  */
 import { entryRecordOf, terminalOf } from './onboarding.ts'
 import { receiptMethodOf } from './service.ts'
+import * as ops from '../../src/backend/operations/index.ts'
 import { ok, page, refuse, type MerchantOp } from '../ops.ts'
 import type { Merchant, StandInState } from '../state.ts'
 
@@ -67,9 +68,7 @@ function byPhone(state: StandInState, body: Record<string, unknown>, signedIn: M
 
 export const accountOps: MerchantOp[] = [
   {
-    method: 'POST',
-    path: '/app/login/getMerUserInfo',
-    signed: false,
+    op: ops.getMerUserInfo,
     handler: ({ state, body, merchant }) => {
       const m = byPhone(state, body, merchant)
       if (!m) return refuse('登录超时，请重新登录')
@@ -77,9 +76,7 @@ export const accountOps: MerchantOp[] = [
     },
   },
   {
-    method: 'POST',
-    path: '/app/merMana/getMerTerminalInfo2',
-    signed: false,
+    op: ops.getMerTerminalByPhone,
     handler: ({ state, body, merchant }) => {
       const m = byPhone(state, body, merchant)
       if (!m) return refuse('商户不存在')
@@ -88,9 +85,7 @@ export const accountOps: MerchantOp[] = [
     },
   },
   {
-    method: 'POST',
-    path: '/app/merMana/getMerInfo',
-    signed: false,
+    op: ops.getMerInfo,
     handler: ({ state, merchant }) => {
       const info = merInfoOf(state, merchant)
       return info ? ok(info) : refuse('商户信息不存在，请先完成入网')
@@ -98,40 +93,32 @@ export const accountOps: MerchantOp[] = [
   },
   {
     // The tip state of the steps prompt: "N" until the merchant sent "不再提示".
-    method: 'GET',
-    path: '/app/merMana/tip/state',
+    op: ops.tipState,
     handler: ({ state, merchant }) => ({ code: 200, msg: accountData(state).dontTip.has(merchant.phone) ? 'Y' : 'N' }),
   },
   {
-    method: 'POST',
-    path: '/app/merMana/dontTip',
-    signed: false,
+    op: ops.dontTip,
     handler: ({ state, merchant }) => {
       accountData(state).dontTip.add(merchant.phone)
       return ok()
     },
   },
   {
-    method: 'POST',
-    path: '/app/login/appLogout',
-    signed: false,
+    op: ops.appLogout,
     handler: ({ state, token }) => {
       state.sessions.delete(token)
       return ok()
     },
   },
   {
-    method: 'POST',
-    path: '/app/noticeMana/queryNoticeList',
-    signed: false,
+    op: ops.queryNoticeList,
     handler: ({ state, merchant, body }) => {
       const all = accountData(state).notices.get(merchant.phone) ?? []
       return ok(undefined, page(all, body.pageNum, body.pageSize ?? 100))
     },
   },
   {
-    method: 'GET',
-    path: '/app/noticeMana/updateSysMerReadState',
+    op: ops.updateNoticeReadState,
     handler: ({ state, merchant }) => {
       const data = accountData(state)
       data.readState.set(merchant.phone, (data.readState.get(merchant.phone) ?? 0) + 1)

@@ -48,7 +48,7 @@ function settlement(overrides: Record<string, string> = {}): Record<string, stri
 
 describe('card operations of the stand-in', () => {
   test('no operation path is registered twice', () => {
-    const keys = merchantOps.map((op) => `${op.method} ${op.path}`)
+    const keys = merchantOps.map(({ op }) => `${op.method} ${op.path}`)
     expect(keys.filter((k, i) => keys.indexOf(k) !== i)).toEqual([])
   })
 

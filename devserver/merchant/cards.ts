@@ -11,6 +11,7 @@
  *   - quick-pay settlement cards added on the settlement card form (`quickSettleCardsOf`, for the quick
  *     card bag's operations).
  */
+import * as ops from '../../src/backend/operations/index.ts'
 import { ok, refuse, type Body, type MerchantOp } from '../ops.ts'
 import type { Merchant, StandInState } from '../state.ts'
 import { bankOfCard } from './common.ts'
@@ -222,15 +223,12 @@ function settlementRefusal(body: Body): string | undefined {
 
 export const cardsOps: MerchantOp[] = [
   {
-    method: 'POST',
-    path: '/app/merMana/getMerCardInfo',
-    signed: false,
+    op: ops.getMerCardInfo,
     handler: ({ state, merchant }) =>
       ok(certifiedCardsOf(state, merchant).map(({ bankLogColor, bankLogUrl, bankName, crdNo }) => ({ bankLogColor, bankLogUrl, bankName, crdNo }))),
   },
   {
-    method: 'POST',
-    path: '/app/riskManage/bindCard',
+    op: ops.certifyCard,
     handler: ({ state, body, merchant }) => {
       for (const value of Object.values(body)) if (typeof value !== 'string') return refuse('认证信息格式错误')
       const record = entryRecordOf(state, merchant.phone)
@@ -263,8 +261,7 @@ export const cardsOps: MerchantOp[] = [
     },
   },
   {
-    method: 'POST',
-    path: '/app/riskManage/bindCardConfirm',
+    op: ops.certifyCardConfirm,
     handler: ({ state, body, merchant }) => {
       const data = cards(state)
       const pending = data.pending.get(text(body.merBindPromoteId))
@@ -279,14 +276,11 @@ export const cardsOps: MerchantOp[] = [
     },
   },
   {
-    method: 'POST',
-    path: '/app/riskManage/getDebitCardList',
-    signed: false,
+    op: ops.getDebitCardList,
     handler: ({ state, merchant }) => ok(debitCardsOf(state, merchant).map((c) => ({ ...c }))),
   },
   {
-    method: 'POST',
-    path: '/app/riskManage/modifyDefaultDebitCard',
+    op: ops.modifyDefaultDebitCard,
     handler: ({ state, body, merchant }) => {
       const list = debitCardsOf(state, merchant)
       const card = list.find((c) => c.bankAccount === text(body.bankAccount))
@@ -297,8 +291,7 @@ export const cardsOps: MerchantOp[] = [
     },
   },
   {
-    method: 'POST',
-    path: '/app/riskManage/removeDebitCard',
+    op: ops.removeDebitCard,
     handler: ({ state, body, merchant }) => {
       const list = debitCardsOf(state, merchant)
       const index = list.findIndex((c) => c.bankAccount === text(body.bankAccount))
@@ -310,8 +303,7 @@ export const cardsOps: MerchantOp[] = [
     },
   },
   {
-    method: 'POST',
-    path: '/app/riskManage/addDebitCard',
+    op: ops.addDebitCard,
     handler: ({ state, body, merchant }) => {
       const refusal = settlementRefusal(body)
       if (refusal) return refuse(refusal)
@@ -323,9 +315,7 @@ export const cardsOps: MerchantOp[] = [
     },
   },
   {
-    method: 'POST',
-    path: '/app/yaColPay/valid/settle/cardNo',
-    signed: false,
+    op: ops.validSettleCardNo,
     handler: ({ body }) => {
       const bank = bankOfCard(text(body.bankAccountNo))
       if (!bank) return refuse('未查询到该卡号的发卡行')
@@ -334,8 +324,7 @@ export const cardsOps: MerchantOp[] = [
     },
   },
   {
-    method: 'POST',
-    path: '/app/yaColPay/addSettleCard',
+    op: ops.addSettleCard,
     handler: ({ state, body, merchant }) => {
       const refusal = settlementRefusal(body)
       if (refusal) return refuse(refusal)
@@ -358,8 +347,7 @@ export const cardsOps: MerchantOp[] = [
     },
   },
   {
-    method: 'GET',
-    path: '/app/yaColPay/support/settleBanks',
+    op: ops.supportSettleBanks,
     handler: () => ok(SETTLE_BANKS.map((bankName) => ({ bankName }))),
   },
 ]

@@ -21,6 +21,7 @@
  *   paysOnQuery     for a pending order: whether a re-query finds it paid (true) or still waiting
  * The record holds nothing else; what the SMS step needs lives in a bag of its own.
  */
+import * as ops from '../../src/backend/operations/index.ts'
 import { ok, refuse, type Body, type MerchantOp } from '../ops.ts'
 import type { Merchant, StandInState } from '../state.ts'
 import { upgradedInRun } from './limits.ts'
@@ -169,15 +170,11 @@ function result(order: CollectedQuickOrder, payerIp: string, extra: Body = {}): 
 
 export const collectionOps: MerchantOp[] = [
   {
-    method: 'POST',
-    path: '/app/yaColPay/checkIncomStatus',
-    signed: false,
+    op: ops.checkIncomStatus,
     handler: ({ state, merchant }) => ({ code: 200, msg: NOT_UPGRADED.has(merchant.phone) && !upgradedInRun(state, merchant.phone) ? 'FAIL' : 'SUCCESS' }),
   },
   {
-    method: 'POST',
-    path: '/app/yaColPay/fetchCardList',
-    signed: false,
+    op: ops.fetchCardList,
     handler: ({ state, merchant, body }) => {
       const wrong = checkMerchant(body, merchant)
       if (wrong) return refuse(wrong)
@@ -193,9 +190,7 @@ export const collectionOps: MerchantOp[] = [
     },
   },
   {
-    method: 'POST',
-    path: '/app/yaColPay/valid/credit/cardNo',
-    signed: false,
+    op: ops.validCreditCardNo,
     handler: ({ state, merchant, body }) => {
       const card = quickCardsOf(state, merchant).find((c) => c.bankAccountNo === body.bankAccountNo)
       if (!card) return refuse('未查询到该信用卡')
@@ -205,9 +200,7 @@ export const collectionOps: MerchantOp[] = [
     },
   },
   {
-    method: 'POST',
-    path: '/app/yaColPay/cardPay',
-    signed: false,
+    op: ops.cardPay,
     handler: ({ state, merchant, body }) => {
       const wrong = checkMerchant(body, merchant)
       if (wrong) return refuse(wrong)
@@ -265,9 +258,7 @@ export const collectionOps: MerchantOp[] = [
     },
   },
   {
-    method: 'POST',
-    path: '/app/yaColPay/cardPayAdvance',
-    signed: false,
+    op: ops.cardPayAdvance,
     handler: ({ state, merchant, body }) => {
       const id = typeof body.id === 'string' ? body.id : ''
       const pending = smsBag(state).get(id)

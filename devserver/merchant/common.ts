@@ -7,6 +7,7 @@
  * (the entry form's coordinates lookup, the located address) may read through `countyByNames` and
  * `nearestCounty`.
  */
+import * as ops from '../../src/backend/operations/index.ts'
 import { ok, refuse, type MerchantOp, type UploadOp } from '../ops.ts'
 
 export interface County {
@@ -163,10 +164,7 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === '
 
 export const commonOps: MerchantOp[] = [
   {
-    method: 'POST',
-    path: '/app/common/getRegion',
-    auth: false,
-    signed: false,
+    op: ops.getRegion,
     handler: ({ body }) => {
       const level = Number(body.level)
       if (![1, 2, 3].includes(level)) return refuse('地区级别不正确')
@@ -174,8 +172,7 @@ export const commonOps: MerchantOp[] = [
     },
   },
   {
-    method: 'POST',
-    path: '/app/common/getRegionByCode',
+    op: ops.getRegionByCode,
     handler: ({ body }) => {
       const region = regionByCode(text(body.code))
       if (!region || String(region.level) !== text(body.level)) return refuse('未找到该地区')
@@ -183,9 +180,7 @@ export const commonOps: MerchantOp[] = [
     },
   },
   {
-    method: 'POST',
-    path: '/app/common/getRegionName',
-    signed: false,
+    op: ops.getRegionName,
     handler: ({ body }) => {
       const name = text(body.name)
       const province = REGION_TREE.find((p) => name !== '' && (p.name === name || p.name.startsWith(name)))
@@ -194,18 +189,14 @@ export const commonOps: MerchantOp[] = [
     },
   },
   {
-    method: 'POST',
-    path: '/app/common/getMccNameByCode',
-    signed: false,
+    op: ops.getMccNameByCode,
     handler: ({ body }) => {
       const name = MCC_NAMES[text(body.code)]
       return name ? { code: 200, msg: name } : refuse('未找到该商户类别')
     },
   },
   {
-    method: 'POST',
-    path: '/app/common/getCardBinsList',
-    signed: false,
+    op: ops.getCardBinsList,
     handler: ({ body }) => {
       const cardNo = text(body.bankAccount)
       const bankName = bankOfCard(cardNo)
@@ -221,7 +212,7 @@ function isPicture(file: File): boolean {
 
 export const commonUploadOps: UploadOp[] = [
   {
-    path: '/app/common/appImgUpLoadPicture',
+    op: ops.storePicture,
     handler: async ({ file, pictures, pictureUrl }) => {
       if (!isPicture(file) || file.size === 0) return refuse('请上传图片文件')
       const id = await pictures.put(file)
@@ -229,7 +220,7 @@ export const commonUploadOps: UploadOp[] = [
     },
   },
   {
-    path: '/app/common/getBankInfo',
+    op: ops.recognizeCard,
     handler: ({ file }) => {
       if (!isPicture(file) || file.size === 0) return refuse('请上传银行卡照片')
       // A picture named after a card number ("card-6222021234567890.jpg") reads as that card.

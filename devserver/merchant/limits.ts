@@ -10,6 +10,7 @@
  *   - the upgrade for quick payments: a merchant of `NOT_UPGRADED` (./collection.ts) starts not upgraded;
  *     `upgradedInRun` tells whether it was upgraded by face photo since the last reset.
  */
+import * as ops from '../../src/backend/operations/index.ts'
 import { ok, refuse, type MerchantOp } from '../ops.ts'
 import type { Merchant, StandInState } from '../state.ts'
 import { certifiedCardsOf } from './cards.ts'
@@ -130,8 +131,7 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === '
 
 export const limitsOps: MerchantOp[] = [
   {
-    method: 'POST',
-    path: '/app/appDrawCash/getMerRiskRuleInfo',
+    op: ops.getMerRiskRuleInfo,
     handler: ({ state, merchant }) => {
       const road = limitRoadOf(merchant)
       let merRiskRules: RiskRule[]
@@ -142,8 +142,7 @@ export const limitsOps: MerchantOp[] = [
     },
   },
   {
-    method: 'POST',
-    path: '/app/appDrawCash/getMerBindPromoteInfo',
+    op: ops.getMerBindPromoteInfo,
     handler: ({ state, merchant }) => {
       if (merchant.userState === 10001) return refuse('商户未入网')
       return ok({
@@ -154,17 +153,14 @@ export const limitsOps: MerchantOp[] = [
     },
   },
   {
-    method: 'POST',
-    path: '/app/appDrawCash/getRiskRuleByGroupNo',
+    op: ops.getRiskRuleByGroupNo,
     handler: ({ body }) => {
       const rules = groupRules(text(body.riskGroupNo))
       return rules ? ok(rules) : refuse('风控组不存在')
     },
   },
   {
-    method: 'POST',
-    path: '/app/yaColPay/faceVerify',
-    signed: false,
+    op: ops.faceVerify,
     handler: ({ body }) => {
       const imageUrl = text(body.imageUrl)
       if (imageUrl === '') return refuse('人脸照片地址不能为空')
@@ -173,9 +169,7 @@ export const limitsOps: MerchantOp[] = [
     },
   },
   {
-    method: 'POST',
-    path: '/app/yaColPay/appendMerIncom',
-    signed: false,
+    op: ops.appendMerIncom,
     handler: ({ state, body, merchant }) => {
       if (body.sysMerNo === undefined || text(body.sysMerNo) === '') return refuse('商户号不能为空')
       if (text(body.sysMerNo) !== merchant.sysMerNo) return refuse('商户号不正确')

@@ -1,14 +1,12 @@
 /** Sign-in and the app's version list. */
+import * as ops from '../../src/backend/operations/index.ts'
 import { ok, refuse, type MerchantOp } from '../ops.ts'
 
 export const APP_VERSION_ROWS = [{ appVersionNumber: '2.2.7', appDownloadUrl: '/stand-in/static/download/zelvane-2.2.7.apk' }]
 
 export const loginOps: MerchantOp[] = [
   {
-    method: 'POST',
-    path: '/app/login/appLogin',
-    auth: false,
-    signed: false,
+    op: ops.appLogin,
     handler: ({ state, body }) => {
       const phone = String(body.phone ?? '')
       const merchant = state.merchants.get(phone)
@@ -18,9 +16,7 @@ export const loginOps: MerchantOp[] = [
     },
   },
   {
-    method: 'GET',
-    path: '/app/version/list',
-    auth: false,
+    op: ops.versionList,
     handler: () => ok(undefined, { rows: APP_VERSION_ROWS, total: APP_VERSION_ROWS.length }),
   },
 ]

@@ -10,7 +10,7 @@ function setup() {
 
 describe("the mine tab's operations", () => {
   test('no operation path is registered twice', () => {
-    const keys = merchantOps.map((op) => `${op.method} ${op.path}`)
+    const keys = merchantOps.map(({ op }) => `${op.method} ${op.path}`)
     expect(keys.filter((k, i) => keys.indexOf(k) !== i)).toEqual([])
   })
 

@@ -6,6 +6,7 @@
  * (see `withdrawalAmountOf`), the agents and how many scan-code opening requests were sent.
  * The merchant record itself (`/app/merMana/getMerInfo`) belongs to the account area (./account.ts).
  */
+import * as ops from '../../src/backend/operations/index.ts'
 import { ok, refuse, type MerchantOp } from '../ops.ts'
 import type { Merchant, StandInState } from '../state.ts'
 
@@ -76,15 +77,11 @@ export function setWithdrawalAmount(state: StandInState, phone: string, amount: 
 
 export const mineOps: MerchantOp[] = [
   {
-    method: 'POST',
-    path: '/app/appDrawCash/getMerWithdrawalAmount',
-    signed: false,
+    op: ops.getMerWithdrawalAmount,
     handler: ({ state, merchant }) => ok(withdrawalAmountOf(state, merchant)),
   },
   {
-    method: 'POST',
-    path: '/app/interaction/getMerAgentInfo',
-    signed: false,
+    op: ops.getMerAgentInfo,
     handler: ({ state, merchant }) => {
       const agent = mineData(state).agents.get(merchant.phone)
       return ok(agent ? { ...agent } : null)
@@ -92,9 +89,7 @@ export const mineOps: MerchantOp[] = [
   },
   {
     // The request starts a review; the merchant record keeps its flag until the backend's staff act.
-    method: 'POST',
-    path: '/app/merMana/openScan',
-    signed: false,
+    op: ops.openScan,
     handler: ({ state, merchant }) => {
       if (beforeEntry(merchant)) return refuse('请先完成入网')
       const counts = mineData(state).openScanRequests
@@ -103,9 +98,7 @@ export const mineOps: MerchantOp[] = [
     },
   },
   {
-    method: 'POST',
-    path: '/app/merMana/getMerRateInfo',
-    signed: false,
+    op: ops.getMerRateInfo,
     handler: ({ merchant }) => (beforeEntry(merchant) ? refuse('暂无费率信息') : ok({ ...DEMO_RATES })),
   },
 ]

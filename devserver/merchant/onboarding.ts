@@ -5,6 +5,7 @@
  * (overall state, the two channel states and a failure reason) and the bound terminal. The demo
  * merchants start with data that fits their onboarding state (see devserver/README.md).
  */
+import * as ops from '../../src/backend/operations/index.ts'
 import { ok, refuse, type Body, type MerchantOp } from '../ops.ts'
 import { countyByNames } from './common.ts'
 import type { Merchant, StandInState } from '../state.ts'
@@ -205,44 +206,35 @@ function entryHandler(autonomy: '0' | '1') {
 export const onboardingOps: MerchantOp[] = [
   {
     // The entry form asks the seat of the chosen county by the names of its three levels.
-    method: 'POST',
-    path: '/app/interaction/getLatitudeAndLongitude',
-    signed: false,
+    op: ops.getLatitudeAndLongitude,
     handler: ({ body }) => {
       const name = (v: unknown): string => (typeof v === 'string' ? v : '')
       const county = countyByNames(name(body.province), name(body.city), name(body.district))
       return county ? ok({ lat: county.lat, lng: county.lng }) : refuse('未查询到该地区的经纬度')
     },
   },
-  { method: 'POST', path: '/app/merMana/appIncom', signed: false, handler: entryHandler('0') },
-  { method: 'POST', path: '/app/merMana/appIncomNew', signed: false, handler: entryHandler('1') },
+  { op: ops.appIncom, handler: entryHandler('0') },
+  { op: ops.appIncomNew, handler: entryHandler('1') },
   {
-    method: 'POST',
-    path: '/app/merMana/getMerIncomInfo',
-    signed: false,
+    op: ops.getMerIncomInfo,
     handler: ({ state, merchant }) => ({ code: 200, msg: '操作成功', data: entryRecordOf(state, merchant.phone) ?? null }),
   },
   {
-    method: 'POST',
-    path: '/app/merMana/getMerIncomResult',
-    signed: false,
+    op: ops.getMerIncomResult,
     handler: ({ state, merchant }) => {
       const r = entryResultOf(state, merchant.phone)
       return { code: 200, msg: r.state, data: { brantokeState: r.brantokeState, rorirazState: r.rorirazState } }
     },
   },
   {
-    method: 'POST',
-    path: '/app/secondaryIncom/getMerIncomFailInfo',
-    signed: false,
+    op: ops.getMerIncomFailInfo,
     handler: ({ state, merchant }) => {
       const r = entryResultOf(state, merchant.phone)
       return r.state === 'FAILINCOM' ? { code: 200, msg: r.reason } : refuse('暂无入网失败信息')
     },
   },
   {
-    method: 'POST',
-    path: '/app/merMana/appBindTerminal',
+    op: ops.appBindTerminal,
     handler: ({ state, body, merchant }) => {
       const data = onboarding(state)
       const sn = typeof body.sn === 'string' ? body.sn : ''
@@ -260,9 +252,7 @@ export const onboardingOps: MerchantOp[] = [
     },
   },
   {
-    method: 'POST',
-    path: '/app/merMana/getMerTerminalInfo',
-    signed: false,
+    op: ops.getMerTerminalInfo,
     handler: ({ state, merchant }) => {
       const terminal = terminalOf(state, merchant.phone)
       return terminal ? ok({ ...terminal }) : refuse('暂未绑定设备')

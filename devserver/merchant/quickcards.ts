@@ -13,6 +13,7 @@ import { quickSettleCardsOf, type QuickSettleCardRow } from './cards.ts'
 import { quickCardsOf, type QuickCard } from './collection.ts'
 import { bankOfCard } from './common.ts'
 import { entryRecordOf } from './onboarding.ts'
+import * as ops from '../../src/backend/operations/index.ts'
 import { ok, refuse, type Body, type MerchantOp } from '../ops.ts'
 import type { Merchant, StandInState } from '../state.ts'
 
@@ -161,9 +162,7 @@ export function collectionCodePicture(sysMerNo: string): string {
 export const quickcardsOps: MerchantOp[] = [
   {
     // The card number travels in the path's query ("?cardNo=…"); the body is empty.
-    method: 'POST',
-    path: '/app/yaColPay/fetchBankCodeByCardNo',
-    signed: false,
+    op: ops.fetchBankCodeByCardNo,
     handler: ({ query }) => {
       const no = str(query.cardNo)
       if (!cardNoOk(no)) return refuse('银行卡号格式不正确')
@@ -172,9 +171,7 @@ export const quickcardsOps: MerchantOp[] = [
     },
   },
   {
-    method: 'POST',
-    path: '/app/yaColPay/bindCard',
-    signed: true,
+    op: ops.bindQuickCard,
     handler: ({ state, merchant, body }) => {
       if (body.sysMerNo !== merchant.sysMerNo) return refuse('商户号不正确')
       const record = entryRecordOf(state, merchant.phone)
@@ -215,9 +212,7 @@ export const quickcardsOps: MerchantOp[] = [
   },
   {
     // Confirms a binding (with its `ticket`) or validates a waiting card (with its `routeId`).
-    method: 'POST',
-    path: '/app/yaColPay/bankCardAdvance',
-    signed: false,
+    op: ops.bankCardAdvance,
     handler: ({ state, merchant, body }) => {
       if (body.sysMerNo !== merchant.sysMerNo) return refuse('商户号不正确')
       if (!clientIpOk(body.clientIp)) return refuse('客户端地址有误')
@@ -243,9 +238,7 @@ export const quickcardsOps: MerchantOp[] = [
   },
   {
     // A new SMS code for a card waiting for its validation; the card gets a new route.
-    method: 'POST',
-    path: '/app/yaColPay/againBindCard',
-    signed: false,
+    op: ops.againBindCard,
     handler: ({ state, merchant, body }) => {
       if (!clientIpOk(body.clientIp)) return refuse('客户端地址有误')
       const card = boundCard(state, merchant, str(body.bankAccountNo))
@@ -260,9 +253,7 @@ export const quickcardsOps: MerchantOp[] = [
     },
   },
   {
-    method: 'POST',
-    path: '/app/yaColPay/unwind/credit/card',
-    signed: false,
+    op: ops.unwindCreditCard,
     handler: ({ state, merchant, body }) => {
       const card = boundCard(state, merchant, str(body.bankAccountNo))
       if (!card) return refuse('未查询到该信用卡')
@@ -272,14 +263,11 @@ export const quickcardsOps: MerchantOp[] = [
     },
   },
   {
-    method: 'POST',
-    path: '/app/yaColPay/getSettleCard',
+    op: ops.getSettleCard,
     handler: ({ state, merchant }) => ok(demoQuickSettleCardsOf(state, merchant).map((c) => ({ ...c }))),
   },
   {
-    method: 'POST',
-    path: '/app/yaColPay/convertSettleCard',
-    signed: false,
+    op: ops.convertSettleCard,
     handler: ({ state, merchant, body }) => {
       const cards = demoQuickSettleCardsOf(state, merchant)
       const card = cards.find((c) => c.bankAccount === body.bankAccount)
@@ -289,9 +277,7 @@ export const quickcardsOps: MerchantOp[] = [
     },
   },
   {
-    method: 'POST',
-    path: '/app/yaColPay/deleteCardPayMerSettleCard',
-    signed: false,
+    op: ops.deleteSettleCard,
     handler: ({ state, merchant, body }) => {
       const cards = demoQuickSettleCardsOf(state, merchant)
       const i = cards.findIndex((c) => c.bankAccount === body.bankAccount)
@@ -302,14 +288,12 @@ export const quickcardsOps: MerchantOp[] = [
     },
   },
   {
-    method: 'POST',
-    path: '/app/code/MerCollectionCode',
+    op: ops.merCollectionCode,
     handler: ({ merchant }): Body =>
       merchant.userState === 200 ? { code: 200, msg: collectionCodePicture(merchant.sysMerNo) } : refuse('商户尚未开通收款，请先完成入网'),
   },
   {
-    method: 'POST',
-    path: '/app/merMana/getMerScanInfo',
+    op: ops.getMerScanInfo,
     handler: ({ merchant }) =>
       ok({ sysMerNo: merchant.sysMerNo, merchantName: merchant.merchantName, scanState: merchant.userState === 200 ? 'OPEN' : 'CLOSE' }),
   },

@@ -7,6 +7,7 @@
  * reads the new state at once. Per merchant (keyed by phone) this area's bag keeps the re-entries sent,
  * the documents sent and the registered placement region. Demo data: devserver/README.md.
  */
+import * as ops from '../../src/backend/operations/index.ts'
 import { ok, refuse, type Body, type MerchantOp } from '../ops.ts'
 import type { StandInState } from '../state.ts'
 import { bankOfCard, nearestCounty, regionByCode, regionList } from './common.ts'
@@ -109,9 +110,7 @@ function placementBody(body: Body): PlacementRegion | string {
 
 export const reentryOps: MerchantOp[] = [
   {
-    method: 'POST',
-    path: '/app/merMana/forElementVerification',
-    signed: false,
+    op: ops.forElementVerification,
     handler: ({ body }) => {
       if (text(body.cardType) !== 'DEBIT_CARD') return refuse('仅支持借记卡认证')
       const cardNo = text(body.cardNo)
@@ -124,8 +123,7 @@ export const reentryOps: MerchantOp[] = [
     },
   },
   {
-    method: 'POST',
-    path: '/app/secondaryIncom/twiceIncom',
+    op: ops.twiceIncom,
     handler: ({ state, body, merchant }) => {
       const result = entryResultOf(state, merchant.phone)
       if (result.state !== 'FAILINCOM' && result.brantokeState !== 'FAILINCOM') return refuse('当前商户无需重新入网')
@@ -153,9 +151,7 @@ export const reentryOps: MerchantOp[] = [
     },
   },
   {
-    method: 'POST',
-    path: '/app/riskManage/quickMerIncomAppendImages',
-    signed: false,
+    op: ops.quickMerIncomAppendImages,
     handler: ({ state, body, merchant }) => {
       if (text(body.sysMerNo) !== merchant.sysMerNo) return refuse('商户号不正确')
       const lack = missing(body, DOCUMENTS_REQUIRED)
@@ -167,9 +163,7 @@ export const reentryOps: MerchantOp[] = [
     },
   },
   {
-    method: 'POST',
-    path: '/app/merMana/getMerRegionOptional',
-    signed: false,
+    op: ops.getMerRegionOptional,
     handler: ({ state, merchant }) => {
       const region = placementOf(state, merchant.phone)
       return ok(region ? { delFlag: 'Y', ...region } : { delFlag: 'N' })
@@ -177,9 +171,7 @@ export const reentryOps: MerchantOp[] = [
   },
   {
     // The address at a position, as a map service words it: a JSON text in `msg`.
-    method: 'POST',
-    path: '/app/common/getAddress',
-    signed: false,
+    op: ops.getAddress,
     handler: ({ body }) => {
       const m = /^\s*(-?\d+(?:\.\d+)?)\s*,\s*(-?\d+(?:\.\d+)?)\s*$/.exec(text(body.coordinate))
       if (!m) return refuse('坐标格式不正确')
@@ -195,8 +187,7 @@ export const reentryOps: MerchantOp[] = [
     },
   },
   {
-    method: 'POST',
-    path: '/app/merMana/merRegionOptional',
+    op: ops.merRegionOptional,
     handler: ({ state, body, merchant }) => {
       const data = reentry(state)
       if (data.placements.has(merchant.phone)) return refuse('布放地区已登记，请勿重复新增')
@@ -207,8 +198,7 @@ export const reentryOps: MerchantOp[] = [
     },
   },
   {
-    method: 'POST',
-    path: '/app/merMana/replaceMerRegionOptional',
+    op: ops.replaceMerRegionOptional,
     handler: ({ state, body, merchant }) => {
       const data = reentry(state)
       if (!data.placements.has(merchant.phone)) return refuse('暂无布放地区，请先新增')

@@ -6,6 +6,7 @@
  * account starts as an ordinary merchant in state 10001 and lives until the next reset.
  */
 import { passwordDigest } from '../crypto.ts'
+import * as ops from '../../src/backend/operations/index.ts'
 import { ok, refuse, type MerchantOp } from '../ops.ts'
 import type { StandInState } from '../state.ts'
 
@@ -28,10 +29,7 @@ const field = (value: unknown): string => (typeof value === 'string' ? value : '
 
 export const registrationOps: MerchantOp[] = [
   {
-    method: 'POST',
-    path: '/app/login/registerVerification',
-    auth: false,
-    signed: false,
+    op: ops.registerVerification,
     handler: ({ state, body }) => {
       const phone = field(body.linkPhone)
       if (!MOBILE.test(phone)) return refuse('手机号格式错误')
@@ -39,10 +37,7 @@ export const registrationOps: MerchantOp[] = [
     },
   },
   {
-    method: 'POST',
-    path: '/app/login/sendAppVertficationCode2',
-    auth: false,
-    signed: false,
+    op: ops.sendVerificationCode,
     handler: ({ state, body }) => {
       const phone = field(body.phone)
       if (!MOBILE.test(phone)) return refuse('手机号格式错误')
@@ -54,10 +49,7 @@ export const registrationOps: MerchantOp[] = [
     },
   },
   {
-    method: 'POST',
-    path: '/app/login/appRegister',
-    auth: false,
-    signed: false,
+    op: ops.appRegister,
     handler: ({ state, body }) => {
       const phone = field(body.phone)
       const password = field(body.password)
@@ -85,8 +77,7 @@ export const registrationOps: MerchantOp[] = [
     },
   },
   {
-    method: 'POST',
-    path: '/app/login/updatePassword',
+    op: ops.updatePassword,
     handler: ({ state, body, merchant }) => {
       const newPassword = field(body.newPassword)
       if (field(body.password) !== merchant.passwordDigest) return refuse('原密码错误')

@@ -15,7 +15,7 @@ function setup(phone = '13800010200') {
 
 describe('stand-in service pages', () => {
   test('no operation path is registered twice', () => {
-    const keys = merchantOps.map((op) => `${op.method} ${op.path}`)
+    const keys = merchantOps.map(({ op }) => `${op.method} ${op.path}`)
     expect(keys.filter((k, i) => keys.indexOf(k) !== i)).toEqual([])
   })
 

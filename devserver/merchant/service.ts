@@ -7,6 +7,7 @@
  * the chosen brand and closes the old one, so a request still carrying the old token gets code 401.
  * The merchant record (./account.ts) reads the receipt method through `receiptMethodOf`.
  */
+import * as ops from '../../src/backend/operations/index.ts'
 import { ok, refuse, type MerchantOp } from '../ops.ts'
 import type { StandInState } from '../state.ts'
 
@@ -75,8 +76,7 @@ function timestamp(d: Date): string {
 export const serviceOps: MerchantOp[] = [
   {
     // The reply's `msg` echoes the receipt method now in force.
-    method: 'POST',
-    path: '/app/merMana/updateMerReceiptMethod',
+    op: ops.updateMerReceiptMethod,
     handler: ({ state, body, merchant }) => {
       const wanted = text(body.receiptMethod)
       if (wanted !== '0' && wanted !== '1') return refuse('到账方式不正确')
@@ -85,9 +85,7 @@ export const serviceOps: MerchantOp[] = [
     },
   },
   {
-    method: 'POST',
-    path: '/app/product/list',
-    signed: false,
+    op: ops.productList,
     handler: ({ state, body, merchant, token }) => {
       const phone = text(body.phone)
       if (phone !== merchant.phone) return refuse('手机号与登录账号不一致')
@@ -97,9 +95,7 @@ export const serviceOps: MerchantOp[] = [
   },
   {
     // A new sign-in under the chosen brand: the new token comes back in `msg`.
-    method: 'POST',
-    path: '/app/product/changeProduct',
-    signed: false,
+    op: ops.changeProduct,
     handler: ({ state, body, merchant, token }) => {
       const phone = text(body.phone)
       if (phone !== merchant.phone) return refuse('手机号与登录账号不一致')
@@ -114,8 +110,7 @@ export const serviceOps: MerchantOp[] = [
     },
   },
   {
-    method: 'POST',
-    path: '/app/merMana/suggestRecord',
+    op: ops.suggestRecord,
     handler: ({ state, body, merchant }) => {
       const record: FeedbackRecord = {
         content: text(body.content),
@@ -134,9 +129,7 @@ export const serviceOps: MerchantOp[] = [
   },
   {
     // Newest first.
-    method: 'POST',
-    path: '/app/merMana/getSuggestionList',
-    signed: false,
+    op: ops.getSuggestionList,
     handler: ({ state, merchant }) => {
       const rows = (serviceData(state).feedback.get(merchant.phone) ?? []).map((r) => ({ ...r }))
       return ok(undefined, { rows, total: rows.length })

@@ -4,6 +4,7 @@
  * the rows: like the totals of the transaction tab, a figure is the sum of the successful ("SUCCESS")
  * trades it covers, added up in whole cents.
  */
+import * as ops from '../../src/backend/operations/index.ts'
 import { ok, refuse, type Body, type MerchantOp, type OpContext } from '../ops.ts'
 import { CARD_BINS } from './common.ts'
 import { terminalOf } from './onboarding.ts'
@@ -13,7 +14,7 @@ type ListedTrade = Omit<Trade, 'cardClass'>
 
 /** Every trade of the signed-in merchant, newest first, as the transaction list sends them. */
 async function tradesOf(ctx: OpContext): Promise<ListedTrade[]> {
-  const list = tradingOps.find((op) => op.method === 'GET' && op.path === '/app/trading/getScreeningResult')
+  const list = tradingOps.find((entry) => entry.op === ops.getScreeningResult)
   if (!list) return []
   const reply = (await list.handler({ ...ctx, body: {}, query: { pageNum: '1', pageSize: '1000000' } })) as { rows?: ListedTrade[] } | undefined
   return reply?.rows ?? []
@@ -100,8 +101,7 @@ function salesSlip(ctx: OpContext, trades: ListedTrade[], id: string): Body | un
 
 export const statisticsOps: MerchantOp[] = [
   {
-    method: 'POST',
-    path: '/app/trading/getDailyTradingTransTypeInfo',
+    op: ops.getDailyTradingTransTypeInfo,
     handler: async (ctx) => {
       const kind = String(ctx.body.transactionType ?? '')
       const time = typeof ctx.body.tradeTime === 'string' ? ctx.body.tradeTime : ''
@@ -119,8 +119,7 @@ export const statisticsOps: MerchantOp[] = [
     },
   },
   {
-    method: 'POST',
-    path: '/app/trading/getMerBrokenLine',
+    op: ops.getMerBrokenLine,
     handler: async (ctx) => {
       const trades = await tradesOf(ctx)
       return ok(
@@ -133,9 +132,7 @@ export const statisticsOps: MerchantOp[] = [
     },
   },
   {
-    method: 'POST',
-    path: '/app/trading/getMerSalesSlip',
-    signed: false,
+    op: ops.getMerSalesSlip,
     handler: async (ctx) => {
       const slip = salesSlip(ctx, await tradesOf(ctx), String(ctx.body.id ?? ''))
       return slip ? ok(slip) : refuse('未查询到该笔交易的签购单')

@@ -9,6 +9,7 @@
  * its accessor). A re-query of a waiting order asks the "channel": some seeded orders are paid by
  * then, the others still wait.
  */
+import * as ops from '../../src/backend/operations/index.ts'
 import { ok, page, refuse, type MerchantOp } from '../ops.ts'
 import type { Merchant, StandInState } from '../state.ts'
 import { collectionQuickOrders } from './collection.ts'
@@ -230,8 +231,7 @@ function publicOrder(o: QuickOrder): Record<string, unknown> {
 export const tradingOps: MerchantOp[] = [
   {
     // The home tab asks "?type=quick" (quick payments), the transaction tab all trades.
-    method: 'POST',
-    path: '/app/trading/getDailyTradingInfo',
+    op: ops.getDailyTradingInfo,
     handler: ({ state, merchant, query }) => {
       const now = new Date()
       const today = dayText(now)
@@ -254,8 +254,7 @@ export const tradingOps: MerchantOp[] = [
     },
   },
   {
-    method: 'GET',
-    path: '/app/trading/getScreeningResult',
+    op: ops.getScreeningResult,
     handler: ({ state, merchant, query }) => {
       const rows = tradesOf(state, merchant).filter((r) => matches(r, query))
       const { rows: slice, total } = page(rows, query.pageNum, query.pageSize)
@@ -263,8 +262,7 @@ export const tradingOps: MerchantOp[] = [
     },
   },
   {
-    method: 'GET',
-    path: '/app/trading/getMerTradeAllAmt',
+    op: ops.getMerTradeAllAmt,
     handler: ({ state, merchant, query }) => {
       const { startTradeTime = '', endTradeTime = '', cardNo = '' } = query
       const rows = tradesOf(state, merchant).filter((r) => matches(r, { startTradeTime, endTradeTime, cardNo }))
@@ -272,8 +270,7 @@ export const tradingOps: MerchantOp[] = [
     },
   },
   {
-    method: 'POST',
-    path: '/app/yaColPay/getTradeAmt',
+    op: ops.getTradeAmt,
     handler: ({ state, merchant }) => {
       const now = new Date()
       const today = dayText(now)
@@ -288,9 +285,7 @@ export const tradingOps: MerchantOp[] = [
     },
   },
   {
-    method: 'POST',
-    path: '/app/yaColPay/cardPayList',
-    signed: false,
+    op: ops.cardPayList,
     handler: ({ state, merchant, body }) => {
       const asked = String(body.sysMerNo ?? '')
       if (asked !== '' && asked !== merchant.sysMerNo) return refuse('商户号不正确')
@@ -300,9 +295,7 @@ export const tradingOps: MerchantOp[] = [
     },
   },
   {
-    method: 'POST',
-    path: '/app/yaColPay/queryCardPayQuerySingle',
-    signed: false,
+    op: ops.queryCardPaySingle,
     handler: ({ state, merchant, body }) => {
       const order = quickOrdersOf(state, merchant).find((o) => o.id === String(body.id ?? ''))
       if (!order) return refuse('订单不存在')

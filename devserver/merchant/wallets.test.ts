@@ -15,7 +15,7 @@ const LIST = '/app/appDrawCash/getMerWithDrawlListInfo'
 
 describe("the wallet pages' merchant operations", () => {
   test('no operation path is registered twice', () => {
-    const keys = merchantOps.map((op) => `${op.method} ${op.path}`)
+    const keys = merchantOps.map(({ op }) => `${op.method} ${op.path}`)
     expect(keys.filter((k, i) => keys.indexOf(k) !== i)).toEqual([])
   })
 

@@ -7,6 +7,7 @@
  * Per merchant (keyed by phone) the bag keeps the movements and applications; amounts are
  * computed in integer cents.
  */
+import * as ops from '../../src/backend/operations/index.ts'
 import { ok, page, refuse, type Body, type MerchantOp } from '../ops.ts'
 import type { Merchant, StandInState } from '../state.ts'
 import { setWithdrawalAmount, withdrawalAmountOf } from './mine.ts'
@@ -143,14 +144,11 @@ function withdrawal(amount: unknown, balance: bigint | null): { cents: bigint } 
 
 export const walletsOps: MerchantOp[] = [
   {
-    method: 'POST',
-    path: '/app/appDrawCash/getMerMonthWithdrawalAmount',
-    signed: false,
+    op: ops.getMerMonthWithdrawalAmount,
     handler: ({ merchant }) => ok({ walletAmt: DEMO_PHONES.has(merchant.phone) ? DEMO_MONTH_AMOUNT : 0 }),
   },
   {
-    method: 'GET',
-    path: '/app/appDrawCash/getMerWithDrawlListInfo',
+    op: ops.getMerWithdrawalList,
     handler: ({ state, merchant, query }) => {
       const rows = rowsOf(state, merchant).filter(
         (r) => inRange(r.tradeTime, query.startTime, query.endTime) && (!query.type || r.type === query.type) && (!query.state || r.state === query.state),
@@ -159,15 +157,11 @@ export const walletsOps: MerchantOp[] = [
     },
   },
   {
-    method: 'POST',
-    path: '/app/appDrawCash/getMerWithdrawalInfo',
-    signed: false,
+    op: ops.getMerWithdrawalInfo,
     handler: ({ merchant }) => (merchant.userState === 200 ? ok({ ...DEMO_ACCOUNT }) : refuse('暂无提现账户')),
   },
   {
-    method: 'POST',
-    path: '/app/appDrawCash/withdraw',
-    signed: true,
+    op: ops.withdraw,
     handler: ({ state, merchant, body }) => {
       const amounts = withdrawalAmountOf(state, merchant)
       const checked = withdrawal(body.withdrawalAmt, amounts.dealWithdrawalAmt === null ? null : balanceCents(amounts.dealWithdrawalAmt))
@@ -180,17 +174,14 @@ export const walletsOps: MerchantOp[] = [
     },
   },
   {
-    method: 'GET',
-    path: '/app/appDrawCash/getAppMerDrawCashList',
+    op: ops.getAppMerDrawCashList,
     handler: ({ state, merchant, query }) => {
       const rows = drawsOf(state, merchant).filter((r) => inRange(r.createTime, query.createTime, query.endTime))
       return { code: 200, msg: '查询成功', rows, total: rows.length } satisfies Body
     },
   },
   {
-    method: 'POST',
-    path: '/app/appDrawCash/receiveAppWithdrawal',
-    signed: true,
+    op: ops.receiveAppWithdrawal,
     handler: ({ state, merchant, body }) => {
       const amounts = withdrawalAmountOf(state, merchant)
       const checked = withdrawal(body.applyAmt, balanceCents(amounts.walletAmt))

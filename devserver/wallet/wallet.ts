@@ -4,6 +4,7 @@
  * only by `sysMerNo`; an unknown number is refused. Amounts are kept in integer cents; an
  * accepted withdrawal lowers the balance and adds an expense to the log.
  */
+import * as ops from '../../src/backend/operations/index.ts'
 import type { WalletOp } from '../ops.ts'
 import type { StandInState } from '../state.ts'
 
@@ -102,16 +103,14 @@ function now(): string {
 
 export const walletOps: WalletOp[] = [
   {
-    method: 'GET',
-    path: '/api/open/wallet/balance',
+    op: ops.walletBalance,
     handler: ({ state, query }) => {
       if (!knownMerchant(state, query.sysMerNo)) return UNKNOWN
       return { ...SUCCESS, data: { balance: yuanText(walletOf(state, query.sysMerNo as string).balance) } }
     },
   },
   {
-    method: 'GET',
-    path: '/api/open/wallet/wallet_logs',
+    op: ops.walletLogs,
     handler: ({ state, query }) => {
       if (!knownMerchant(state, query.sysMerNo)) return UNKNOWN
       const w = walletOf(state, query.sysMerNo as string)
@@ -132,13 +131,11 @@ export const walletOps: WalletOp[] = [
     },
   },
   {
-    method: 'GET',
-    path: '/api/open/wallet/bank',
+    op: ops.walletBank,
     handler: ({ state, query }) => (knownMerchant(state, query.sysMerNo) ? { ...SUCCESS, data: { ...DEMO_BANK } } : UNKNOWN),
   },
   {
-    method: 'POST',
-    path: '/api/open/wallet/withdraw',
+    op: ops.walletWithdraw,
     handler: ({ state, body }) => {
       const sysMerNo = typeof body.sysMerNo === 'string' ? body.sysMerNo : ''
       if (!knownMerchant(state, sysMerNo)) return UNKNOWN
@@ -153,8 +150,7 @@ export const walletOps: WalletOp[] = [
     },
   },
   {
-    method: 'GET',
-    path: '/api/open/cumTradeMoney',
+    op: ops.cumTradeMoney,
     handler: ({ state, query }) => {
       if (!knownMerchant(state, query.sysMerNo)) return UNKNOWN
       const demo = DEMO_REWARD_BALANCES[query.sysMerNo as string] !== undefined
@@ -162,8 +158,7 @@ export const walletOps: WalletOp[] = [
     },
   },
   {
-    method: 'GET',
-    path: '/api/open/merStandardDetail',
+    op: ops.merStandardDetail,
     handler: ({ state, query }) => {
       if (!knownMerchant(state, query.sysMerNo)) return UNKNOWN
       const demo = DEMO_REWARD_BALANCES[query.sysMerNo as string] !== undefined

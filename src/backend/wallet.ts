@@ -3,6 +3,7 @@ import { HTTP_TIMEOUT_MS, type HttpTransport } from '../platform/http'
 import type { LoadingOverlay } from '../platform/loading'
 import type { Timers } from '../platform/timers'
 import type { Toast } from '../platform/toast'
+import { cumTradeMoney, merStandard, merStandardDetail, walletBalance, walletBank, walletLogs, walletWithdraw } from './operations/wallets'
 import { isDict, text, type WalletReply } from './replies'
 
 export interface HttpRequestOptions {
@@ -106,32 +107,26 @@ export class WalletClient {
     return this.endings.get(pending) ?? pending
   }
 
+  // The seven operations, as the catalogue declares them.
   getHaveStandardActivity(sysMerNo: string) {
-    return this.httpRequest({ url: '/api/open/merStandard', method: 'GET', data: { sysMerNo } })
+    return merStandard(this, { sysMerNo })
   }
   getMerchantBalance(data: { sysMerNo: string }) {
-    return this.httpRequest({ url: '/api/open/wallet/balance', method: 'GET', data })
+    return walletBalance(this, data)
   }
-  getMerchantBalanceLogs(data: {
-    page: number
-    num: number
-    sysMerNo: string
-    start_time?: string
-    end_time?: string
-    type?: string | number
-  }) {
-    return this.httpRequest({ url: '/api/open/wallet/wallet_logs', method: 'GET', data })
+  getMerchantBalanceLogs(data: Parameters<typeof walletLogs>[1]) {
+    return walletLogs(this, data)
   }
   getMerchantBankInfo(data: { sysMerNo: string }) {
-    return this.httpRequest({ url: '/api/open/wallet/bank', method: 'GET', data })
+    return walletBank(this, data)
   }
-  applyMerchantWithdraw(data: { sysMerNo: string; money: string | number; card_no: string }) {
-    return this.httpRequest({ url: '/api/open/wallet/withdraw', method: 'POST', data })
+  applyMerchantWithdraw(data: Parameters<typeof walletWithdraw>[1]) {
+    return walletWithdraw(this, data)
   }
   getMerchantUseTradeAmount(data: { sysMerNo: string }) {
-    return this.httpRequest({ url: '/api/open/cumTradeMoney', method: 'GET', data })
+    return cumTradeMoney(this, data)
   }
-  getStandardActivityDetail(data: { sysMerNo: string; type: 1 | 2 }) {
-    return this.httpRequest({ url: '/api/open/merStandardDetail', method: 'GET', data })
+  getStandardActivityDetail(data: Parameters<typeof merStandardDetail>[1]) {
+    return merStandardDetail(this, data)
   }
 }

@@ -2,12 +2,13 @@
  * The two picture uploads of the merchant backend (store and recognition: one multipart part "file", no
  * header, no token, nothing signed) and the single stored-photo tile.
  */
+import { recognizeCard, storePicture } from '../../backend/operations'
 import { isDict, replyMsg, text } from '../../backend/replies'
 import { HTTP_TIMEOUT_MS } from '../../platform/http'
 import type { AppContext } from '../../shell/appContext'
 
-export const STORE_UPLOAD_PATH = '/app/common/appImgUpLoadPicture'
-export const RECOGNITION_UPLOAD_PATH = '/app/common/getBankInfo'
+export const STORE_UPLOAD_PATH = storePicture.path
+export const RECOGNITION_UPLOAD_PATH = recognizeCard.path
 
 /** Shown when a store reply carries no address: the picture was not stored. */
 export const STORE_FAILED = '图片上传失败，请重新上传'

@@ -4,7 +4,9 @@
  * whether the merchant is upgraded for quick payments and, when not, covers itself with a prompt
  * that leads to the upgrade page.
  */
-import { dict, isCode, isDict, text } from '../../backend/replies'
+import { UpgradeState } from '../../backend/enums'
+import { checkIncomStatus, getMerInfo } from '../../backend/operations'
+import { isDict, text } from '../../backend/replies'
 import { canonicalText, compareToInteger, parseDecimal, significantDigits } from '../../common/money/money'
 import type { AppContext } from '../../shell/appContext'
 import type { Page, Query } from '../../shell/page'
@@ -48,14 +50,10 @@ export default class ScanningCollectionPage implements Page {
   }
 
   getIsUpGrade(): void {
-    this.app.merchant.fetch({
-      method: 'POST',
-      url: '/app/yaColPay/checkIncomStatus',
-      data: {},
+    checkIncomStatus(this.app.merchant, {}, {
       loading: true,
-      passworeNote: false,
-      success: (res) => {
-        if (isCode(res, 200) && text(dict(res).msg) === 'FAIL') this.showTip = true
+      success: (reply) => {
+        if (reply.ok && reply.msg === UpgradeState.notUpgraded) this.showTip = true
       },
       fail: (err) => this.toast(err.msg, 10000),
     })
@@ -112,12 +110,9 @@ export default class ScanningCollectionPage implements Page {
       this.openUpgrade(this.sysMerNo)
       return
     }
-    this.app.merchant.fetch({
-      method: 'POST',
-      url: '/app/merMana/getMerInfo',
-      data: {},
+    getMerInfo(this.app.merchant, {}, {
       loading: true,
-      success: (res) => this.openUpgrade(isCode(res, 200) ? text(dict(dict(res).data).sysMerNo) : ''),
+      success: (reply) => this.openUpgrade(reply.ok ? (reply.data?.sysMerNo ?? '') : ''),
       fail: () => this.openUpgrade(''),
     })
   }

@@ -4,8 +4,10 @@
  * the merchant record and the trading summary are asked.
  */
 import { AccountStateGate, HOME_GATE, type GateHost } from '../../common/accountStateGate/accountStateGate'
-import { dict, isCode, isDict, replyMsg, text, NO_REASON } from '../../backend/replies'
+import { dict, isDict, text, NO_REASON } from '../../backend/replies'
 import type { FetchFailure } from '../../backend/replies'
+import { AutonomyFlag } from '../../backend/enums'
+import { getDailyTradingInfo, getMerInfo } from '../../backend/operations'
 import type { AppContext } from '../../shell/appContext'
 import type { Page } from '../../shell/page'
 import { pageUrl } from '../../shell/router'
@@ -73,35 +75,28 @@ export default class IndexPage implements Page, GateHost<'show_auto_index'> {
   }
 
   getDailyTradingInfo(): void {
-    this.app.merchant.fetch({
-      method: 'POST',
-      url: '/app/trading/getDailyTradingInfo?type=quick',
-      data: {},
+    getDailyTradingInfo(this.app.merchant, {}, {
+      query: { type: 'quick' },
       loading: true,
-      requireLogin: false,
-      success: (res) => {
-        if (isCode(res, 200)) this.dataList = dict(dict(res).data)
-        else this.app.toast.show({ title: replyMsg(res, NO_REASON), icon: 'none' })
+      success: (reply) => {
+        if (reply.ok) this.dataList = { ...reply.data }
+        else this.app.toast.show({ title: reply.msg || NO_REASON, icon: 'none' })
       },
       fail: (err) => this.failToast(err),
     })
   }
 
   getMerInfo(): void {
-    this.app.merchant.fetch({
-      method: 'POST',
-      url: '/app/merMana/getMerInfo',
-      data: {},
+    getMerInfo(this.app.merchant, {}, {
       loading: true,
-      requireLogin: false,
-      success: (res) => {
-        if (isCode(res, 200)) {
-          const data = dict(res).data
-          this.MerTnfoList = data
-          this.marketing_sysMerNo = isDict(data) && Object.keys(data).length > 0 ? data.sysMerNo : ''
+      success: (reply) => {
+        if (reply.ok) {
+          const info = reply.data
+          this.MerTnfoList = info
+          this.marketing_sysMerNo = info?.sysMerNo ?? ''
           return
         }
-        const title = this.isAutonomy === '0' ? replyMsg(res, NO_REASON) : '请先绑定设备'
+        const title = this.isAutonomy === AutonomyFlag.ordinary ? reply.msg || NO_REASON : '请先绑定设备'
         this.app.toast.show({ title, icon: 'none', duration: 10000 })
       },
       fail: (err) => this.failToast(err),

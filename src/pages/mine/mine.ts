@@ -7,6 +7,8 @@
 import { AccountStateGate, MINE_GATE, stateOf, type GateHost } from '../../common/accountStateGate/accountStateGate'
 import { dict, isCode, isDict, replyCode, replyMsg, text, NO_REASON } from '../../backend/replies'
 import type { FetchFailure } from '../../backend/replies'
+import { AutonomyFlag } from '../../backend/enums'
+import { getMerInfo } from '../../backend/operations'
 import type { AppContext } from '../../shell/appContext'
 import type { Page } from '../../shell/page'
 import { pageUrl } from '../../shell/router'
@@ -161,26 +163,21 @@ export default class MinePage implements Page, GateHost<'show_auto_mine'> {
   }
 
   getMerInfo(): void {
-    this.app.merchant.fetch({
-      method: 'POST',
-      url: '/app/merMana/getMerInfo',
-      data: {},
+    getMerInfo(this.app.merchant, {}, {
       loading: true,
-      requireLogin: false,
-      success: (res) => {
-        if (!isCode(res, 200)) {
-          const title = this.isAutonomy === '0' ? replyMsg(res, NO_REASON) : '请先绑定设备'
+      success: (reply) => {
+        if (!reply.ok) {
+          const title = this.isAutonomy === AutonomyFlag.ordinary ? reply.msg || NO_REASON : '请先绑定设备'
           this.app.toast.show({ title, icon: 'none', duration: 10000 })
           return
         }
-        const data = dict(res).data
-        const record = dict(data)
-        this.MerTnfoList = data
-        this.isScanPass = record.scanTransFlag
-        this.marketing_sysMerNo = record.sysMerNo
-        this.userName = record.merchantName
-        this.receiptMethodList = record.receiptMethod
-        const sysMerNo = text(record.sysMerNo)
+        const info = reply.data
+        this.MerTnfoList = info
+        this.isScanPass = info?.scanTransFlag
+        this.marketing_sysMerNo = info?.sysMerNo
+        this.userName = info?.merchantName
+        this.receiptMethodList = info?.receiptMethod
+        const sysMerNo = info?.sysMerNo ?? ''
         if (this.app.store.state.needStandardActivity && sysMerNo !== '') {
           void this.app.store.initStandardActivity(sysMerNo)
         }

@@ -2,7 +2,9 @@
  * The transaction tab: the merchant's trading totals, its trades page by page with a filter sheet,
  * and the account state gate on every show.
  */
-import { NO_REASON, asReply, dict, isCode, list, replyMsg, text, type Dict } from '../../backend/replies'
+import { getDailyTradingInfo, getMerInfo, getMerTradeAllAmt, getScreeningResult } from '../../backend/operations'
+import type { TradeRow } from '../../backend/records'
+import { NO_REASON, text, type Dict } from '../../backend/replies'
 import { AccountStateGate, TRANSACTION_GATE } from '../../common/accountStateGate/accountStateGate'
 import { DateRangePicker } from '../../common/dateRangePicker/dateRangePicker'
 import { chips, ListFilterPopup, type Chip, type ChipGroup, type FilterForm, FilterSheetPage } from '../../common/listFilterPopup/listFilterPopup'
@@ -178,14 +180,11 @@ export default class TransactionPage extends FilterSheetPage implements Page {
   }
 
   getDailyTradingInfo(): void {
-    this.app.merchant.fetch({
-      method: 'POST',
-      url: '/app/trading/getDailyTradingInfo',
-      data: {},
+    getDailyTradingInfo(this.app.merchant, {}, {
       loading: true,
-      success: (res) => {
-        if (isCode(res, 200)) this.dataList = dict(asReply(res).data)
-        else this.toast(replyMsg(res, NO_REASON))
+      success: (reply) => {
+        if (reply.ok) this.dataList = { ...reply.data }
+        else this.toast(reply.msg || NO_REASON)
       },
       fail: (err) => this.toast(err.msg, 10000),
     })
@@ -196,13 +195,10 @@ export default class TransactionPage extends FilterSheetPage implements Page {
   }
 
   getMerInfo(): void {
-    this.app.merchant.fetch({
-      method: 'POST',
-      url: '/app/merMana/getMerInfo',
-      data: {},
+    getMerInfo(this.app.merchant, {}, {
       loading: true,
-      success: (res) => {
-        if (isCode(res, 200)) this.MerTnfoList = asReply(res).data
+      success: (reply) => {
+        if (reply.ok) this.MerTnfoList = reply.data
         else this.toast('请先绑定设备', 10000)
       },
       fail: (err) => this.toast(err.msg, 10000),
@@ -243,10 +239,9 @@ export default class TransactionPage extends FilterSheetPage implements Page {
     }
     const f = this.form
     return new Promise((resolve) => {
-      this.app.merchant.fetch({
-        method: 'GET',
-        url: '/app/trading/getScreeningResult',
-        data: {
+      getScreeningResult(
+        this.app.merchant,
+        {
           pageSize: p.size,
           pageNum: p.num,
           startTradeTime: f.legalVal,
@@ -256,50 +251,51 @@ export default class TransactionPage extends FilterSheetPage implements Page {
           deductMoneyStatus: f.type3,
           cardNo: f.cardNo,
         },
-        loading: true,
-        success: (res) => {
-          if (!isCode(res, 200)) {
-            this.toast(replyMsg(res, NO_REASON))
+        {
+          loading: true,
+          success: (reply) => {
+            if (!reply.ok) {
+              this.toast(reply.msg || NO_REASON)
+              resolve(undefined)
+              return
+            }
+            const { rows, total } = reply.data
+            if (!rows) {
+              resolve(undefined)
+              return
+            }
+            this.total = total
+            resolve(rows.map((row) => this.toRow(row)))
+          },
+          fail: (err) => {
+            this.toast(err.msg, 10000)
             resolve(undefined)
-            return
-          }
-          const reply = asReply(res)
-          if (!Array.isArray(reply.rows)) {
-            resolve(undefined)
-            return
-          }
-          this.total = reply.total
-          resolve(list(reply.rows).map((raw) => this.toRow(raw)))
+          },
         },
-        fail: (err) => {
-          this.toast(err.msg, 10000)
-          resolve(undefined)
-        },
-      })
+      )
     })
   }
 
-  private toRow(raw: unknown): TradeRowView {
-    const r = dict(raw)
-    const kind = text(r.transType)
+  private toRow(r: TradeRow): TradeRowView {
+    const kind = r.transType
     const info = KINDS[kind]
     const qr = QR_KINDS.has(kind)
-    let detail = `卡号：${text(r.cardNo)}`
+    let detail = `卡号：${r.cardNo}`
     if (qr) {
-      const cardType = text(r.cardType)
+      const cardType = r.cardType
       detail = cardType === `MAIN${kind}` ? '交易方式：主扫' : cardType === `COVER${kind}` ? '交易方式：被扫' : ''
     }
-    const deduct = text(r.deductMoneyStatus)
+    const deduct = r.deductMoneyStatus
     return {
-      id: text(r.id),
+      id: r.id,
       picture: info?.picture ? staticPicture(this.app.settings, 'ico', info.picture) : '',
       label: info?.label ?? '',
       receipt: deduct === 'SUCCESS' && !qr,
       amount: amountOf(r.tradeAmount),
       detail,
       deductText: DEDUCT_TEXT[deduct] ?? '',
-      tradeTime: text(r.tradeTime),
-      settleText: SETTLE_TEXT[text(r.payStatus)] ?? '',
+      tradeTime: r.tradeTime,
+      settleText: SETTLE_TEXT[r.payStatus] ?? '',
     }
   }
 
@@ -323,18 +319,15 @@ export default class TransactionPage extends FilterSheetPage implements Page {
 
   /** The total of the trades in the date range and of the card; it stands in for "本月交易". */
   getmoney(): void {
-    this.app.merchant.fetch({
-      method: 'GET',
-      url: '/app/trading/getMerTradeAllAmt',
-      data: { startTradeTime: this.form.legalVal, endTradeTime: this.form.legalEnd, cardNo: this.form.cardNo },
+    getMerTradeAllAmt(this.app.merchant, { startTradeTime: this.form.legalVal, endTradeTime: this.form.legalEnd, cardNo: this.form.cardNo }, {
       loading: true,
-      success: (res) => {
+      success: (reply) => {
         // Only an accepted reply carries the total; a refusal keeps the figure shown.
-        if (!isCode(res, 200)) {
-          this.toast(replyMsg(res, NO_REASON))
+        if (!reply.ok) {
+          this.toast(reply.msg || NO_REASON)
           return
         }
-        const data = asReply(res).data
+        const data = reply.data
         if (data !== null && data !== undefined && !isAmount(data)) return
         this.dataList = { ...this.dataList, monthlyTradingAmount: data }
       },

@@ -3,7 +3,9 @@
  * current method from the merchant record; the one button switches to the other method, and the
  * screen changes only once the backend echoes the method now in force.
  */
-import { dict, isCode, NO_REASON, replyMsg, text } from '../../../backend/replies'
+import { ReceiptMethod } from '../../../backend/enums'
+import { getMerInfo, updateMerReceiptMethod } from '../../../backend/operations'
+import { NO_REASON } from '../../../backend/replies'
 import type { AppContext } from '../../../shell/appContext'
 import type { Page } from '../../../shell/page'
 import { staticPicture } from '../../../shell/settings'
@@ -49,14 +51,11 @@ export default class ArrivalPage implements Page {
   }
 
   getMerInfo(): void {
-    this.app.merchant.fetch({
-      method: 'POST',
-      url: '/app/merMana/getMerInfo',
-      data: {},
+    getMerInfo(this.app.merchant, {}, {
       loading: true,
-      success: (res) => {
-        if (isCode(res, 200)) this.receiptMethodList = text(dict(dict(res).data).receiptMethod)
-        else this.app.toast.show({ title: replyMsg(res, NO_REASON), icon: 'none' })
+      success: (reply) => {
+        if (reply.ok) this.receiptMethodList = reply.data?.receiptMethod ?? ''
+        else this.app.toast.show({ title: reply.msg || NO_REASON, icon: 'none' })
       },
       fail: (err) => this.app.toast.show({ title: err.msg, icon: 'none', duration: 10000 }),
     })
@@ -64,26 +63,23 @@ export default class ArrivalPage implements Page {
 
   /** Switch to the app's wallet. */
   getApp(): void {
-    this.switchTo('1')
+    this.switchTo(ReceiptMethod.wallet)
   }
 
   /** Switch to the bank card. */
   getYhk(): void {
-    this.switchTo('0')
+    this.switchTo(ReceiptMethod.bankCard)
   }
 
-  private switchTo(receiptMethod: '0' | '1'): void {
+  private switchTo(receiptMethod: ReceiptMethod): void {
     if (this.isDisabled) return
     this.isDisabled = true
-    this.app.merchant.fetch({
-      method: 'POST',
-      url: '/app/merMana/updateMerReceiptMethod',
-      data: { receiptMethod },
+    updateMerReceiptMethod(this.app.merchant, { receiptMethod }, {
       loading: true,
-      success: (res) => {
+      success: (reply) => {
         this.isDisabled = false
         // Only an accepted reply that echoes the method sent is a switch: a refusal never is.
-        if (isCode(res, 200) && replyMsg(res) === receiptMethod) {
+        if (reply.ok && reply.msg === receiptMethod) {
           this.receiptMethodList = receiptMethod
           this.app.toast.show({ title: '切换成功', icon: 'none' })
         } else {

@@ -1,0 +1,44 @@
+/**
+ * The catalogue of backend operations: one function per operation, grouped by area, each declaring its
+ * method, path, signing and reply record. Pages call these; no page writes a path.
+ *
+ * Calling one (the client's loading overlay, signing and 401 handling stay MerchantClient's):
+ *
+ *     getMerInfo(this.app.merchant, {}, {
+ *       loading: true,
+ *       success: (reply) => { if (reply.ok) this.sysMerNo = reply.data?.sysMerNo ?? '' else toast(reply.msg || NO_REASON) },
+ *       fail: (failure) => toast(failure.msg),
+ *     })
+ *
+ * Adding or converting an operation:
+ *   1. Declare it in its area's module with `merchantOperation` (or `walletOperation`): a unique `id`, the
+ *      method and path, `auth: false` when it needs no token, `signed: false` when the body goes plain.
+ *   2. Give it a reader from ../records.ts (declare the record and its reader there; `readData` while a
+ *      page still reads `data` itself) and compare codes with the names in ../enums.ts.
+ *   3. Register its stand-in handler under the same operation in devserver/ (devserver/catalogue.test.ts
+ *      fails until both sides agree), then replace the page's `fetch({ url: … })` by the call.
+ */
+import * as account from './account'
+import * as cards from './cards'
+import * as collection from './collection'
+import type { OperationInfo } from './define'
+import * as mine from './mine'
+import * as onboarding from './onboarding'
+import * as trading from './trading'
+import * as wallets from './wallets'
+
+export * from './account'
+export * from './cards'
+export * from './collection'
+export * from './mine'
+export * from './onboarding'
+export * from './trading'
+export * from './wallets'
+export type { Area, Call, OperationInfo, Reply } from './define'
+
+function infos(area: Record<string, unknown>): OperationInfo[] {
+  return Object.values(area).filter((v): v is OperationInfo => (typeof v === 'function' || typeof v === 'object') && v !== null && 'path' in v && 'backend' in v)
+}
+
+/** Every operation the app sends, as data: the stand-in registers against it and the tests enumerate it. */
+export const catalogue: readonly OperationInfo[] = [account, onboarding, cards, collection, trading, wallets, mine].flatMap(infos)

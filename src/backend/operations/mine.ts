@@ -1,0 +1,23 @@
+/** Mine: agent, rates, receipt method, brands, feedback, limits and the limit upgrade. */
+import { readData, readNothing } from '../records'
+import { merchantOperation as op } from './define'
+
+type Empty = Record<string, never>
+type Body = Record<string, unknown>
+const area = 'mine'
+
+/** `data`: the agent (`nickname`, `phone`). */
+export const getMerAgentInfo = op<Empty, unknown>({ area, id: 'getMerAgentInfo', method: 'POST', path: '/app/interaction/getMerAgentInfo', signed: false, read: readData })
+export const getMerRateInfo = op<Empty, unknown>({ area, id: 'getMerRateInfo', method: 'POST', path: '/app/merMana/getMerRateInfo', signed: false, read: readData })
+/** Reply `msg` echoes the `ReceiptMethod` now in force. */
+export const updateMerReceiptMethod = op<{ receiptMethod: string }, undefined>({ area, id: 'updateMerReceiptMethod', method: 'POST', path: '/app/merMana/updateMerReceiptMethod', read: readNothing })
+export const productList = op<{ phone: string }, unknown>({ area, id: 'productList', method: 'POST', path: '/app/product/list', signed: false, read: readData })
+export const changeProduct = op<{ phone: string; pdNo: string }, unknown>({ area, id: 'changeProduct', method: 'POST', path: '/app/product/changeProduct', signed: false, read: readData })
+export const suggestRecord = op<{ content: string; dictType: string; imgUrl: string }, unknown>({ area, id: 'suggestRecord', method: 'POST', path: '/app/merMana/suggestRecord', read: readData })
+export const getSuggestionList = op<Empty, unknown>({ area, id: 'getSuggestionList', method: 'POST', path: '/app/merMana/getSuggestionList', signed: false, read: readData })
+export const getMerRiskRuleInfo = op<Empty, unknown>({ area, id: 'getMerRiskRuleInfo', method: 'POST', path: '/app/appDrawCash/getMerRiskRuleInfo', read: readData })
+export const getMerBindPromoteInfo = op<Empty, unknown>({ area, id: 'getMerBindPromoteInfo', method: 'POST', path: '/app/appDrawCash/getMerBindPromoteInfo', read: readData })
+export const getRiskRuleByGroupNo = op<{ riskGroupNo: string }, unknown>({ area, id: 'getRiskRuleByGroupNo', method: 'POST', path: '/app/appDrawCash/getRiskRuleByGroupNo', read: readData })
+export const faceVerify = op<{ imageUrl: string }, unknown>({ area, id: 'faceVerify', method: 'POST', path: '/app/yaColPay/faceVerify', signed: false, read: readData })
+export const appendMerIncom = op<Body, unknown>({ area, id: 'appendMerIncom', method: 'POST', path: '/app/yaColPay/appendMerIncom', signed: false, read: readData })
+export const quickMerIncomAppendImages = op<Body, unknown>({ area, id: 'quickMerIncomAppendImages', method: 'POST', path: '/app/riskManage/quickMerIncomAppendImages', signed: false, read: readData })
