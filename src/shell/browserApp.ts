@@ -18,6 +18,7 @@ import { browserLoading, browserModal, browserToast } from './overlays'
 import { createPageFactory } from './pageFactory'
 import { StackRouter } from './router'
 import { settingsFromEnv } from './settings'
+import { SharedLoading } from './sharedLoading'
 import { SharedStore } from './sharedStore'
 
 export interface BrowserApp {
@@ -33,18 +34,19 @@ export function createBrowserApp(): BrowserApp {
   const holder: { router?: StackRouter } = {}
   const capture = createBrowserCapture()
   const restart = (url: string): void => void holder.router?.restart(url)
+  const loading = new SharedLoading(browserLoading)
   const merchant = new MerchantClient({
     transport,
     local,
     device,
-    loading: browserLoading,
+    loading,
     timers: browserTimers,
     restart,
     baseUrl: settings.merchantBaseUrl,
   })
   const wallet = new WalletClient({
     transport,
-    loading: browserLoading,
+    loading,
     toast: browserToast,
     timers: browserTimers,
     restart,
@@ -63,7 +65,7 @@ export function createBrowserApp(): BrowserApp {
       back: (delta) => router.back(delta),
     },
     toast: browserToast,
-    loading: browserLoading,
+    loading,
     modal: browserModal,
     local,
     secure: new BrowserSecureStore(),
