@@ -192,7 +192,7 @@ describe('fetch: the shared loading overlay', () => {
 
   test('a request without loading never touches the overlay', async () => {
     const { app, fetch } = setup()
-    app.loading.show({ title: 'someone else', mask: true })
+    app.loading.hold({ title: 'someone else', mask: true })
     app.transport.on('/app/a', { code: 200 })
     fetch({ url: '/app/a' })
     await app.flush()

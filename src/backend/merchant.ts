@@ -4,9 +4,9 @@
  */
 import type { DeviceInfo } from '../platform/deviceInfo'
 import { HTTP_TIMEOUT_MS, type HttpTransport } from '../platform/http'
-import type { LoadingOverlay } from '../platform/loading'
 import type { LocalStore } from '../platform/localStore'
 import type { Timers } from '../platform/timers'
+import type { SharedLoading } from '../platform/sharedLoading'
 import { desEncode } from './desEncode'
 import { isDict, text, type FetchFailure } from './replies'
 
@@ -31,7 +31,7 @@ export interface MerchantClientDeps {
   transport: HttpTransport
   local: LocalStore
   device: DeviceInfo
-  loading: LoadingOverlay
+  loading: SharedLoading
   timers: Timers
   /** Sends the merchant back to sign in, after the backend has refused the token. */
   restartToSignIn: () => void
@@ -82,17 +82,17 @@ export class MerchantClient {
       data = { sign: this.desEncode(json, token) }
     }
 
-    let counted = false
+    let release: (() => void) | undefined
     if (loading) {
-      if (this.requestNum === 0) this.deps.loading.show({ title: '加载中...', mask: true })
+      release = this.deps.loading.hold({ title: '加载中...', mask: true })
       this.requestNum += 1
-      counted = true
     }
 
     const complete = (): void => {
-      if (!counted) return
+      if (!release) return
+      release()
+      release = undefined
       this.requestNum = Math.max(0, this.requestNum - 1)
-      if (this.requestNum === 0) this.deps.loading.hide()
     }
 
     const upper = method.toUpperCase()
@@ -108,9 +108,9 @@ export class MerchantClient {
         (res) => {
           const body = res.data
           if (isDict(body) && (body.code === 401 || body.code === '401')) {
-            this.deps.loading.show({ title: text(body.msg), mask: true })
+            const endMessage = this.deps.loading.notice({ title: text(body.msg), mask: true })
             this.deps.timers.setTimeout(() => {
-              this.deps.loading.hide()
+              endMessage()
               this.deps.restartToSignIn()
             }, 1500)
           }

@@ -106,7 +106,7 @@ describe('httpRequest: replies', () => {
     expect(app.local.get('token')).toBe(TOKEN)
   })
 
-  test('HTTP status 401 while another wallet request runs: the overlay shows msg until the restart', async () => {
+  test('HTTP status 401 while another wallet request runs: the overlay shows msg until the restart, then the other request\'s', async () => {
     const app = createTestApp()
     const other = app.transport.hold('/api/open/wallet/bank')
     app.transport.on('/api/open/merStandard', { code: 200, msg: '登录已过期' }, 401)
@@ -117,11 +117,13 @@ describe('httpRequest: replies', () => {
     expect(app.loading.visible).toBe(true)
     expect(app.loading.title).toBe('登录已过期')
     app.timers.advance(1500)
-    expect(app.loading.visible).toBe(false)
     expect(app.router.last?.url).toBe('/pages/login/login')
+    // The message goes with the restart; the request still running keeps its overlay until it ends.
+    expect([app.loading.visible, app.loading.title]).toEqual([true, '数据加载中..'])
     other.resolve({ code: 200 })
     await app.flush()
     expect(app.wallet.running).toBe(0)
+    expect(app.loading.visible).toBe(false)
   })
 
   test('a status other than 401 is not looked at', async () => {

@@ -1,9 +1,9 @@
 /** The wallet backend client and its seven operations. */
 import { HTTP_TIMEOUT_MS, type HttpTransport } from '../platform/http'
-import type { LoadingOverlay } from '../platform/loading'
 import type { Timers } from '../platform/timers'
 import type { Toast } from '../platform/toast'
 import { cumTradeMoney, merStandard, merStandardDetail, walletBalance, walletBank, walletLogs, walletWithdraw } from './operations/wallets'
+import type { SharedLoading } from '../platform/sharedLoading'
 import { isDict, text, type WalletReply } from './replies'
 
 export interface HttpRequestOptions {
@@ -15,7 +15,7 @@ export interface HttpRequestOptions {
 
 export interface WalletClientDeps {
   transport: HttpTransport
-  loading: LoadingOverlay
+  loading: SharedLoading
   toast: Toast
   timers: Timers
   /** Sends the merchant back to sign in, after the backend has refused the token. */
@@ -49,13 +49,11 @@ export class WalletClient {
     let end: (body: WalletReply | undefined) => void = () => {}
     const ending = new Promise<WalletReply | undefined>((r) => (end = r))
     const result = new Promise<WalletReply | undefined>((resolve) => {
-      if (this.running === 0 && options.showLoading !== false) {
-        this.deps.loading.show({ title: '数据加载中..', mask: true })
-      }
+      const release = options.showLoading === false ? undefined : this.deps.loading.hold({ title: '数据加载中..', mask: true })
       this.running += 1
       const done = (): void => {
         this.running = Math.max(0, this.running - 1)
-        if (this.running === 0) this.deps.loading.hide()
+        release?.()
       }
       this.deps.transport
         .request({
@@ -69,9 +67,9 @@ export class WalletClient {
           (res) => {
             const body = isDict(res.data) ? (res.data as WalletReply) : {}
             if (res.status === 401) {
-              this.deps.loading.show({ title: text(body.msg), mask: true })
+              const endMessage = this.deps.loading.notice({ title: text(body.msg), mask: true })
               this.deps.timers.setTimeout(() => {
-                this.deps.loading.hide()
+                endMessage()
                 this.deps.restartToSignIn()
               }, 1500)
             }

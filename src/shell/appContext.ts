@@ -6,7 +6,6 @@ import type { DeviceInfo } from '../platform/deviceInfo'
 import type { Dialer } from '../platform/dialer'
 import type { HttpTransport } from '../platform/http'
 import type { IdCardScanner } from '../platform/idCardScanner'
-import type { LoadingOverlay } from '../platform/loading'
 import type { LocalStore } from '../platform/localStore'
 import type { LocationProvider } from '../platform/locationProvider'
 import type { ModalDialog } from '../platform/modal'
@@ -20,6 +19,7 @@ import type { Toast } from '../platform/toast'
 import type { ExternalOpener } from '../platform/webView'
 import type { PageRouter } from './router'
 import type { Settings } from './settings'
+import type { SharedLoading } from '../platform/sharedLoading'
 import type { SharedStore } from './sharedStore'
 
 export interface AppContext {
@@ -29,7 +29,8 @@ export interface AppContext {
   store: SharedStore
   router: PageRouter
   toast: Toast
-  loading: LoadingOverlay
+  /** The one loading overlay: take a hold and release it, never hide it for others. */
+  loading: SharedLoading
   modal: ModalDialog
   local: LocalStore
   secure: SecureStore

@@ -19,6 +19,7 @@ import { createPageFactory } from './pageFactory'
 import { StackRouter } from './router'
 import { LOGIN_PAGE } from './routes'
 import { settingsFromEnv } from './settings'
+import { SharedLoading } from '../platform/sharedLoading'
 import { SharedStore } from './sharedStore'
 
 export interface BrowserApp {
@@ -34,18 +35,19 @@ export function createBrowserApp(): BrowserApp {
   const holder: { router?: StackRouter } = {}
   const capture = createBrowserCapture()
   const restartToSignIn = (): void => void holder.router?.restart(LOGIN_PAGE)
+  const loading = new SharedLoading(browserLoading)
   const merchant = new MerchantClient({
     transport,
     local,
     device,
-    loading: browserLoading,
+    loading,
     timers: browserTimers,
     restartToSignIn,
     baseUrl: settings.merchantBaseUrl,
   })
   const wallet = new WalletClient({
     transport,
-    loading: browserLoading,
+    loading,
     toast: browserToast,
     timers: browserTimers,
     restartToSignIn,
@@ -64,7 +66,7 @@ export function createBrowserApp(): BrowserApp {
       back: (delta) => router.back(delta),
     },
     toast: browserToast,
-    loading: browserLoading,
+    loading,
     modal: browserModal,
     local,
     secure: new BrowserSecureStore(),

@@ -88,15 +88,15 @@ export class CardPhotoCapture {
     })
     const path = picked?.tempFilePaths[0]
     if (!picked || !path) return { picked: false }
-    this.app.loading.show({ title: '', mask: true })
+    const release = this.app.loading.hold({ title: '', mask: true })
     try {
       await this.app.compressor.compress(path)
     } catch {
-      this.app.loading.hide()
+      release()
       this.app.toast.show({ title: '压缩失败', icon: 'none' })
       return { picked: false }
     }
-    this.app.loading.hide()
+    release()
     this.imgErr = picked.tempFilePaths
     this.lastPath = path
     return this.upfileList(target, path)

@@ -144,9 +144,9 @@ export class IdCardScanCapture {
     const path = source[0]
     if (!path) return
     this.failed[tile] = false
-    this.app.loading.show({ title: '', mask: true })
+    const release = this.app.loading.hold({ title: '', mask: true })
     const out = await storeUpload(this.app, path)
-    this.app.loading.hide()
+    release()
     if (!out.ok) {
       this.failed[tile] = true
       this.app.toast.show({ title: out.msg, icon: 'none', ...(failureDuration ? { duration: failureDuration } : {}) })

@@ -141,9 +141,9 @@ export class StoredPhotoTile {
     if (!path || this.uploading) return
     this.uploading = true
     this.failed = false
-    this.app.loading.show({ title: '', mask: true })
+    const release = this.app.loading.hold({ title: '', mask: true })
     const out = await storeUpload(this.app, path)
-    this.app.loading.hide()
+    release()
     this.uploading = false
     if (!out.ok) {
       this.failed = true

@@ -7,6 +7,8 @@ export default class ChangePasswordPage {
   password = ''
   newPassword = ''
   confirmPassword = ''
+  /** A change is being sent: "确定" does nothing. */
+  isDisabled = false
 
   constructor(private readonly app: AppContext) {}
 
@@ -15,11 +17,13 @@ export default class ChangePasswordPage {
   }
 
   confirmClick(): void {
+    if (this.isDisabled) return
     if (this.newPassword !== this.confirmPassword) {
       this.app.toast.show({ title: '两次密码不一致', icon: 'none' })
       return
     }
     const salt = this.app.settings.passwordSalt
+    this.isDisabled = true
     this.app.merchant.fetch({
       method: 'POST',
       url: '/app/login/updatePassword',
@@ -30,10 +34,14 @@ export default class ChangePasswordPage {
         confirmPassword: PasswordDigest(this.confirmPassword, salt),
       },
       success: (res) => {
+        this.isDisabled = false
         const title = isCode(res, 200) ? '密码修改成功' : replyMsg(res, NO_REASON)
         this.app.toast.show({ title, icon: 'none' })
       },
-      fail: (err) => this.app.toast.show({ title: err.msg, icon: 'none', duration: 10000 }),
+      fail: (err) => {
+        this.isDisabled = false
+        this.app.toast.show({ title: err.msg, icon: 'none', duration: 10000 })
+      },
     })
   }
 }

@@ -30,7 +30,7 @@ export default class BindingDevicePage {
   /** "确定": sends the number as the field holds it; the server decides about an empty one. */
   getTerminal(): void {
     if (this.isDisabled) return
-    this.app.loading.show({ title: '', mask: true })
+    const release = this.app.loading.hold({ title: '', mask: true })
     this.isDisabled = true
     this.app.merchant.fetch({
       method: 'POST',
@@ -45,12 +45,12 @@ export default class BindingDevicePage {
         } else {
           this.app.toast.show({ title: replyMsg(res, NO_REASON), icon: 'none' })
         }
-        this.app.loading.hide()
+        release()
       },
       fail: (err) => {
         this.isDisabled = false
         this.app.toast.show({ title: err.msg, icon: 'none', duration: 10000 })
-        this.app.loading.hide()
+        release()
       },
     })
   }

@@ -50,6 +50,8 @@ export default class CreditCardPage implements Page {
   bnkMblNoLsit = ''
   sysNoList = ''
   showmtk = false
+  /** The SMS code of the open prompt is being sent or was accepted: "确定" does nothing. */
+  isConfirming = false
   /** Counts the SMS prompts opened, so that each one starts with empty boxes. */
   smsRound = 0
 
@@ -207,6 +209,7 @@ export default class CreditCardPage implements Page {
         this.bnkMblNoLsit = this.form.bnkMblNo
         this.sysNoList = ''
         this.smsRound += 1
+        this.isConfirming = false
         this.showmtk1 = true
         return
       case '2':
@@ -234,10 +237,12 @@ export default class CreditCardPage implements Page {
 
   /** "确定" of the SMS prompt. */
   getbind(): void {
+    if (this.isConfirming) return
     if (this.sysNoList === '') {
       this.app.toast.show({ title: '请输入验证码', icon: 'none' })
       return
     }
+    this.isConfirming = true
     this.app.merchant.fetch({
       method: 'POST',
       url: BIND_CARD_CONFIRM_PATH,
@@ -249,9 +254,13 @@ export default class CreditCardPage implements Page {
           this.showmtk = true
           return
         }
+        this.isConfirming = false
         this.app.toast.show({ title: replyMsg(body, NO_REASON), icon: 'none' })
       },
-      fail: (err) => this.app.toast.show({ title: err.msg, icon: 'none', duration: 10000 }),
+      fail: (err) => {
+        this.isConfirming = false
+        this.app.toast.show({ title: err.msg, icon: 'none', duration: 10000 })
+      },
     })
   }
 

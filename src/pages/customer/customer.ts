@@ -313,7 +313,7 @@ export default class CustomerPage implements Page {
       this.isDisabled = false
       return
     }
-    this.app.loading.show({ title: '商户入网中', mask: true })
+    const release = this.app.loading.hold({ title: '商户入网中', mask: true })
     this.app.merchant.fetch({
       method: 'POST',
       url: this.isAuto === '1' ? SELF_SERVICE_ENTRY_PATH : ENTRY_PATH,
@@ -323,12 +323,12 @@ export default class CustomerPage implements Page {
       requireLogin: false,
       success: (res) => {
         this.isDisabled = false
-        this.app.loading.hide()
+        release()
         this.onEntryReply(res)
       },
       fail: (err) => {
         this.isDisabled = false
-        this.app.loading.hide()
+        release()
         this.app.toast.show({ title: err.msg, icon: 'none', duration: 10000 })
       },
     })

@@ -293,7 +293,8 @@ describe('settlement card form: risk-service submission', () => {
     expect(app.loading.visible).toBe(true)
     hold.resolve({ code: 200, msg: '新增成功' })
     await app.flush()
-    expect(page.isDisabled).toBe(false)
+    // The button stays inert until the page is replaced: the card is added once.
+    expect(page.isDisabled).toBe(true)
     expect(app.loading.visible).toBe(false)
     expect(app.toast.last).toEqual({ title: '新增成功', icon: 'none' })
     app.timers.advance(1999)

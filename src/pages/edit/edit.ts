@@ -186,7 +186,10 @@ export default class EditPage implements Page {
 
   // ----- submission --------------------------------------------------------------------------
 
-  /** "提交". */
+  /**
+   * "提交". The button stays inert from the first tap until a refusal or failure; after "新增成功" it stays
+   * so until the page is replaced, so that a tap in between cannot add the card twice.
+   */
   getaddDebitCard(): void {
     if (this.isDisabled) return
     this.isDisabled = true
@@ -194,9 +197,9 @@ export default class EditPage implements Page {
       this.isDisabled = false
       return
     }
-    this.app.loading.show({ title: '', mask: true })
+    const release = this.app.loading.hold({ title: '', mask: true })
     if (!this.riskMode) {
-      this.sendAddition(ADD_SETTLE_CARD_PATH, false)
+      this.sendAddition(ADD_SETTLE_CARD_PATH, false, release)
       return
     }
     const record = this.record
@@ -204,11 +207,11 @@ export default class EditPage implements Page {
       .verify({ cardNo: this.form.bankAccount1, cardName: record.linkPerson, cardPhone: this.form.phone, idCard: record.credentialCode })
       .then((passed) => {
         if (passed) {
-          this.sendAddition(ADD_DEBIT_CARD_PATH, true)
+          this.sendAddition(ADD_DEBIT_CARD_PATH, true, release)
           return
         }
         this.isDisabled = false
-        this.app.loading.hide()
+        release()
       })
   }
 
@@ -251,7 +254,7 @@ export default class EditPage implements Page {
     return true
   }
 
-  private sendAddition(url: string, loading: boolean): void {
+  private sendAddition(url: string, loading: boolean, release: () => void): void {
     const leaveTo = this.riskMode ? CARD_BAG_PAGE : QUICK_CARD_BAG_PAGE
     this.app.merchant.fetch({
       method: 'POST',
@@ -260,9 +263,9 @@ export default class EditPage implements Page {
       loading,
       passworeNote: true,
       success: (body) => {
-        this.isDisabled = false
-        this.app.loading.hide()
+        release()
         if (!isCode(body, 200)) {
+          this.isDisabled = false
           this.app.toast.show({ title: replyMsg(body, NO_REASON), icon: 'none' })
           return
         }
@@ -275,7 +278,7 @@ export default class EditPage implements Page {
       },
       fail: (err) => {
         this.isDisabled = false
-        this.app.loading.hide()
+        release()
         this.app.toast.show({ title: err.msg, icon: 'none', duration: 10000 })
       },
     })

@@ -274,10 +274,10 @@ export default class MinePage implements Page, GateHost<'show_auto_mine'> {
       return
     }
     this.isRefresh = true
-    this.app.loading.show({ title: '', mask: false })
+    const release = this.app.loading.hold({ title: '', mask: false })
     const done = (): void => {
       this.isRefresh = false
-      this.app.loading.hide()
+      release()
     }
     this.app.merchant.fetch({
       method: 'POST',

@@ -4,6 +4,7 @@ import { WalletClient } from '../../backend/wallet'
 import type { AppContext } from '../../shell/appContext'
 import { LOGIN_PAGE } from '../../shell/routes'
 import type { Settings } from '../../shell/settings'
+import { SharedLoading } from '../sharedLoading'
 import { SharedStore } from '../../shell/sharedStore'
 import {
   FakeExternalOpener,
@@ -46,10 +47,27 @@ export const TEST_SETTINGS: Settings = {
   operatorEmail: 'service@operator.test',
 }
 
+/** The shared overlay over a fake one, with what the fake shows readable on it. */
+export class TestLoading extends SharedLoading {
+  constructor(readonly fake = new FakeLoading()) {
+    super(fake)
+  }
+  get visible(): boolean {
+    return this.fake.visible
+  }
+  get title(): string {
+    return this.fake.title
+  }
+  /** How many times the overlay was drawn (shown or its title changed). */
+  get shows(): number {
+    return this.fake.shows
+  }
+}
+
 export interface TestApp extends AppContext {
   transport: FakeTransport
   toast: FakeToast
-  loading: FakeLoading
+  loading: TestLoading
   modal: FakeModal
   local: FakeLocalStore
   secure: FakeSecureStore
@@ -78,7 +96,7 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
   const settings = { ...TEST_SETTINGS, ...options.settings }
   const transport = new FakeTransport()
   const local = new FakeLocalStore(options.local)
-  const loading = new FakeLoading()
+  const loading = new TestLoading()
   const toast = new FakeToast()
   const timers = new FakeTimers()
   const router = new FakeRouter()

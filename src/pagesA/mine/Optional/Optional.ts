@@ -142,7 +142,7 @@ export default class OptionalPage implements Page {
 
   /** The position, then every load of the page at once. */
   async locate(): Promise<void> {
-    this.app.loading.show({ title: '获取定位中', mask: true })
+    const release = this.app.loading.hold({ title: '获取定位中', mask: true })
     let position: { latitude: number; longitude: number } | null = null
     try {
       const p = await this.app.location.getLocation()
@@ -152,7 +152,7 @@ export default class OptionalPage implements Page {
     } catch {
       // No position: no address lookup; the taps and "确定" say that the province is not located.
     }
-    this.app.loading.hide()
+    release()
     void this.loader.getMerIncomInfo(this)
     this.getMerRegionOptional()
     if (position) this.getAddress(position)

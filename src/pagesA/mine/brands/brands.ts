@@ -18,6 +18,8 @@ export default class BrandsPage implements Page {
   userPhone = ''
   /** The product rows as received. */
   brandsList: unknown[] = []
+  /** A switch runs: another tap on a brand does nothing. */
+  isSwitching = false
 
   constructor(private readonly app: AppContext) {}
 
@@ -55,6 +57,8 @@ export default class BrandsPage implements Page {
 
   /** A tap on a brand (the current one included). */
   changeProduct(index: number): void {
+    if (this.isSwitching) return
+    this.isSwitching = true
     const row = dict(this.brandsList[index])
     this.app.merchant.fetch({
       method: 'POST',
@@ -63,6 +67,7 @@ export default class BrandsPage implements Page {
       passworeNote: false,
       loading: true,
       success: (res) => {
+        this.isSwitching = false
         if (!isCode(res, 200)) return
         const token = replyMsg(res)
         if (token.trim() === '') {
@@ -74,7 +79,10 @@ export default class BrandsPage implements Page {
         this.app.local.set('token', token)
         this.getList()
       },
-      fail: (err) => this.failToast(err.msg),
+      fail: (err) => {
+        this.isSwitching = false
+        this.failToast(err.msg)
+      },
     })
   }
 

@@ -25,6 +25,8 @@ export default class CommentsFeedbackPage {
   /** Names of the ticked chips, in the order they were ticked. */
   selectId: string[] = []
   form: FeedbackForm = { content: '', dictType: '', imgUrl: '' }
+  /** A record is being sent: "提交" does nothing. */
+  isDisabled = false
   readonly uploadUrl: string
   readonly uploader: PictureUploader
 
@@ -73,6 +75,8 @@ export default class CommentsFeedbackPage {
 
   /** "提交": sent as it is, with no check. */
   getOpinion(): void {
+    if (this.isDisabled) return
+    this.isDisabled = true
     const { content, dictType, imgUrl } = this.form
     this.app.merchant.fetch({
       method: 'POST',
@@ -80,6 +84,7 @@ export default class CommentsFeedbackPage {
       data: { content, dictType, imgUrl },
       loading: true,
       success: (res) => {
+        this.isDisabled = false
         if (isCode(res, 200)) {
           this.startOver()
           return
@@ -88,7 +93,10 @@ export default class CommentsFeedbackPage {
         // without one says so; an expired session is handled (and shown) by fetch.
         if (replyCode(res) !== 401) this.app.toast.show({ title: replyMsg(res, NO_REASON), icon: 'none' })
       },
-      fail: (err) => this.app.toast.show({ title: err.msg, icon: 'none', duration: 10000 }),
+      fail: (err) => {
+        this.isDisabled = false
+        this.app.toast.show({ title: err.msg, icon: 'none', duration: 10000 })
+      },
     })
   }
 

@@ -44,6 +44,10 @@ export default class QuotaAddInfoPage implements Page {
     crdNo: '',
   }
 
+  /** A sending runs, or was accepted and the page has not been shown again since: "提交" does nothing. */
+  isDisabled = false
+  private accepted = false
+
   readonly idCard: IdCardScanCapture
   readonly cardPhoto: CardPhotoCapture
   readonly shopFront: StoredPhotoTile
@@ -68,6 +72,10 @@ export default class QuotaAddInfoPage implements Page {
   }
 
   onShow(): void {
+    if (this.accepted) {
+      this.accepted = false
+      this.isDisabled = false
+    }
     this.getMerInfo()
   }
 
@@ -136,6 +144,7 @@ export default class QuotaAddInfoPage implements Page {
 
   /** "提交". */
   addSub(): void {
+    if (this.isDisabled) return
     const f = this.form
     if (f.sfz1 === '') return this.refuse('请上传身份证正面照片')
     if (f.sfz2 === '') return this.refuse('请上传身份证反面照片')
@@ -145,6 +154,7 @@ export default class QuotaAddInfoPage implements Page {
     if (!f.yhk) return this.refuse('请上传扫描卡照片')
     if (f.crdNo === '') return this.refuse('请输入结算卡号')
     if (!checkBankCard(this.app.toast, f.crdNo)) return
+    this.isDisabled = true
     this.app.merchant.fetch({
       method: 'POST',
       url: APPEND_IMAGES_PATH,
@@ -153,13 +163,19 @@ export default class QuotaAddInfoPage implements Page {
       passworeNote: false,
       success: (res) => {
         if (isCode(res, 200)) {
+          // Inert until the merchant is back on this page, so a tap before the limits page opens sends nothing.
+          this.accepted = true
           this.app.toast.show({ title: replyMsg(res, '提交成功'), icon: 'none', duration: 10000 })
           void this.app.router.push(LIMITS_PAGE)
           return
         }
+        this.isDisabled = false
         this.app.toast.show({ title: replyMsg(res, NO_REASON), icon: 'none' })
       },
-      fail: (err) => this.app.toast.show({ title: err.msg, icon: 'none', duration: 10000 }),
+      fail: (err) => {
+        this.isDisabled = false
+        this.app.toast.show({ title: err.msg, icon: 'none', duration: 10000 })
+      },
     })
   }
 
