@@ -87,18 +87,69 @@ describe('quick collection road', () => {
     await page.locator('[data-page="pagesA/mine/Quickorder/Quickorder"]').waitFor()
   })
 
-  test('a lost payment request closes the sheet and lets the merchant try again', async () => {
+  /** The quick-order prompt is open, with nothing on the page that calls the payment failed. */
+  async function expectOutcomeUnknown(page: Page): Promise<void> {
+    const quick = page.locator(QUICK)
+    const prompt = quick.getByRole('dialog', { name: '温馨提示' }).filter({ hasText: '请前往快捷订单刷新查看！' })
+    await prompt.getByRole('button', { name: '查看快捷订单' }).waitFor()
+    await page.getByTestId('loading').waitFor({ state: 'hidden' })
+    await quick.getByRole('dialog', { name: '确认支付' }).waitFor({ state: 'hidden' })
+    await quick.getByRole('dialog', { name: '短信验证' }).waitFor({ state: 'hidden' })
+    expect(await page.getByRole('status').filter({ hasText: /服务异常|交易失败/ }).count()).toBe(0)
+    await prompt.getByRole('button', { name: '关闭' }).click()
+    await prompt.waitFor({ state: 'hidden' })
+  }
+
+  test('a lost payment request shows its message and the quick-order prompt; amount and card stay for a later try', async () => {
     const page = await h.open()
     await signIn(page, '13800010200')
     await toCards(page, '150')
     await h.fault('/app/yaColPay/cardPay', 'network')
     await chooseAndConfirm(page, '中国工商银行')
     await page.getByText(/^request:fail/).waitFor()
-    await expect.poll(() => page.locator(QUICK).getByRole('dialog', { name: '确认支付' }).isVisible()).toBe(false)
+    await expectOutcomeUnknown(page)
     await h.control('/__control/clear-faults')
     await chooseAndConfirm(page, '中国工商银行')
     await page.getByText('交易成功！').waitFor()
     await page.locator(RESULT).getByText('成功支付150.00元').waitFor()
+    expect(await page.locator(RESULT).getByTestId('bank-name').textContent()).toBe('中国工商银行')
+  })
+
+  test.each([
+    ['/app/yaColPay/cardPay', 'notjson'],
+    ['/app/yaColPay/cardPay', 'shape'],
+    ['/app/yaColPay/cardPayAdvance', 'notjson'],
+    ['/app/yaColPay/cardPayAdvance', 'shape'],
+    ['/app/yaColPay/cardPayAdvance', 'network'],
+  ] as const)('a reply of %s that says nothing (%s) is not a failure: the quick-order prompt, amount and card kept', async (path, kind) => {
+    const sms = path.endsWith('Advance')
+    const bankName = sms ? '招商银行' : '中国工商银行'
+    const page = await h.open()
+    await signIn(page, '13800010200')
+    await toCards(page, '150')
+    // No count on the fault: the browser may resend a request whose connection broke.
+    await h.fault(path, kind)
+    const quick = page.locator(QUICK)
+    const smsDialog = quick.getByRole('dialog', { name: '短信验证' })
+    const payWithCode = async (): Promise<void> => {
+      await smsDialog.getByPlaceholder('请输入短信验证码').fill('123456')
+      await smsDialog.getByRole('button', { name: '确认' }).click()
+    }
+    await chooseAndConfirm(page, bankName)
+    if (sms) await payWithCode()
+    if (kind === 'network') await page.getByText(/^request:fail/).waitFor()
+    await expectOutcomeUnknown(page)
+    await h.control('/__control/clear-faults')
+
+    // The same card and amount are still chosen: the next try charges them.
+    await chooseAndConfirm(page, bankName)
+    if (sms) {
+      await smsDialog.getByText('招商银行 6225880212347801').waitFor()
+      await payWithCode()
+    }
+    await page.getByText('交易成功！').waitFor()
+    await page.locator(RESULT).getByText('成功支付150.00元').waitFor()
+    expect(await page.locator(RESULT).getByTestId('bank-name').textContent()).toBe(bankName)
   })
 
   test('a merchant who must upgrade sees the upgrade prompt', async () => {

@@ -65,14 +65,15 @@ describe('package download', () => {
     expect(app.toast.last).toEqual({ title: '安装失败', icon: 'success', duration: 1500 })
   })
 
-  it('where the platform cannot check or install, it says so and claims nothing', async () => {
+  it('where the platform cannot check the certificate, the check fails: 安装失败, then the reason; nothing installed', async () => {
     const { app, page, packages } = setUp()
     packages.signer = 'unsupported'
     page.downloadClick()
     await app.flush()
     expect(packages.installed).toEqual([])
+    expect(packages.removed).toEqual(['_doc/download/package-1.apk'])
+    expect(app.toast.shown).toEqual([{ title: '安装失败', icon: 'success', duration: 1500 }])
     expect(app.modal.last).toMatchObject({ content: packages.unsupportedReason, showCancel: false })
-    expect(app.toast.shown).toEqual([])
   })
 
   it.each([

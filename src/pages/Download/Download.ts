@@ -1,7 +1,7 @@
 /**
  * Download of the app's installation package named by the version list, then its installation once
  * the package is shown to carry the installed app's signing certificate. Where the platform cannot
- * check or install (a browser), the user is told so plainly.
+ * check or install (a browser), the installation fails and a dialog then says why.
  */
 import { NO_REASON, asReply, dict, isCode, list, replyMsg, text } from '../../backend/replies'
 import type { AppContext } from '../../shell/appContext'
@@ -64,14 +64,13 @@ export default class DownloadPage implements Page {
       return
     }
     const signer = await packages.verifySigner(filePath).catch(() => 'different' as const)
-    if (signer === 'unsupported') {
-      await packages.remove(filePath).catch(() => undefined)
-      await this.app.modal.show({ title: '无法安装', content: packages.unsupportedReason, showCancel: false, confirmText: '知道了' })
-      return
-    }
     if (signer !== 'same') {
+      // A certificate that cannot be checked here fails the check like another signer's.
       await packages.remove(filePath).catch(() => undefined)
       this.app.toast.show({ title: '安装失败', icon: 'success', duration: 1500 })
+      if (signer === 'unsupported') {
+        await this.app.modal.show({ title: '无法安装', content: packages.unsupportedReason, showCancel: false, confirmText: '知道了' })
+      }
       return
     }
     try {

@@ -36,7 +36,12 @@ describe('marketing wallet', () => {
 
   test.each([
     ['0.001', '请输入正确的提现金额', false],
-    ['0', undefined, true],
+    ['0', '请输入提现金额', false],
+    ['0.00', '请输入提现金额', false],
+    ['-0', '请输入提现金额', false],
+    ['-5', '请输入提现金额', false],
+    ['-0.01', '请输入提现金额', false],
+    ['0.01', undefined, true],
     ['1000', undefined, true],
     ['', '请输入提现金额', false],
   ])('"确定" with %j: %s', async (number, message, opens) => {
@@ -48,6 +53,21 @@ describe('marketing wallet', () => {
     await app.flush()
     expect(app.toast.last?.title).toBe(message)
     expect(page.showConfirm).toBe(opens)
+    expect(app.transport.to(ACCOUNT)).toHaveLength(opens ? 1 : 0)
+    expect(page.number).toBe(number)
+  })
+
+  test.each(['-5', '0', '0.00'])('confirm never sends %j as the amount', async (number) => {
+    const app = createTestApp({ local: { token: 'T'.repeat(24) } })
+    serve(app)
+    const page = await opened(app)
+    page.number = number
+    page.showConfirm = true
+    expect(await page.confirm()).toBe(false)
+    expect(app.transport.to(APPLY)).toEqual([])
+    expect(page.showConfirm).toBe(false)
+    expect(app.toast.last?.title).toBe('请输入提现金额')
+    expect(page.number).toBe(number)
   })
 
   test('code 200 reloads the list and keeps the amount; no notice', async () => {

@@ -5,7 +5,8 @@
 import { NO_REASON, asReply, dict, isCode, list, replyCode, replyMsg, text } from '../../backend/replies'
 import { DateRangePicker } from '../../common/dateRangePicker/dateRangePicker'
 import { FILTER_COPIES, ListFilterPopup, type FilterForm, FilterSheetPage } from '../../common/listFilterPopup/listFilterPopup'
-import { fetchWithdrawalAmount, MARKETING_BOX, WithdrawBox } from '../../common/withdrawBox/withdrawBox'
+import { compareDecimal, parseDecimal, type Decimal } from '../../common/money/money'
+import { fetchWithdrawalAmount, MARKETING_BOX, NO_AMOUNT, WithdrawBox } from '../../common/withdrawBox/withdrawBox'
 import type { AppContext } from '../../shell/appContext'
 import type { Page } from '../../shell/page'
 import { staticPicture } from '../../shell/settings'
@@ -33,6 +34,14 @@ export function drawRow(raw: unknown, key: number): DrawRowView {
     taxFee: text(r.taxFee),
     createTime: text(r.createTime),
   }
+}
+
+const ZERO = parseDecimal('0') as Decimal
+
+/** The box holds an amount above zero: a negative or zero withdrawal is never sent. */
+function aboveZero(content: string): boolean {
+  const amount = parseDecimal(content)
+  return amount !== undefined && compareDecimal(amount, ZERO) > 0
 }
 
 export default class MarketingWalletPage extends FilterSheetPage implements Page {
@@ -128,6 +137,10 @@ export default class MarketingWalletPage extends FilterSheetPage implements Page
 
   tixian(): void {
     if (!this.box.check(this, this.balanceValue)) return
+    if (!aboveZero(this.number)) {
+      this.toast(NO_AMOUNT)
+      return
+    }
     this.box.openConfirm(this)
     this.app.merchant.fetch({
       method: 'POST',
@@ -149,6 +162,11 @@ export default class MarketingWalletPage extends FilterSheetPage implements Page
   /** Confirm: the application, signed; code 200 brings the list (and the wallet amount) again. */
   confirm(): Promise<boolean> {
     const applyAmt = this.number
+    if (!aboveZero(applyAmt)) {
+      this.box.cancel(this)
+      this.toast(NO_AMOUNT)
+      return Promise.resolve(false)
+    }
     return this.box
       .withdraw(
         this,

@@ -209,25 +209,93 @@ describe('card payment', () => {
   })
 
   test.each([
-    ['code 500', { code: 500, msg: '余额不足' }, '余额不足', 2000],
-    ['a transport failure', transportFailure('request:fail timeout'), 'request:fail timeout', 10000],
-  ])('after %s the sheet closes and the button works again', async (_name, reply, title, duration) => {
+    ['code 500', { code: 500, msg: '余额不足' }, '余额不足', 2000, false],
+    ['a transport failure', transportFailure('request:fail timeout'), 'request:fail timeout', 10000, true],
+  ])('after %s the sheet closes and the button works again', async (_name, reply, title, duration, prompt) => {
     const s = await openPage()
     await pay(s, reply)
     expect(s.app.toast.last).toEqual({ title, icon: 'none', duration })
     expect(s.page.isSubmitPay).toBe(false)
     expect(s.page.isDisabled).toBe(false)
+    expect(s.page.toQuickOrder).toBe(prompt)
     expect(s.app.loading.visible).toBe(false)
+    s.page.closeQuickOrder()
     await pay(s, ok({ tradeStatus: 'PAY_FINISHED', id: 'QP2', amount: 150 }))
     expect(s.app.toast.last?.title).toBe('交易成功！')
   })
 })
 
+describe('a payment whose outcome is not known', () => {
+  const LOST = transportFailure('request:fail timeout')
+  // Replies that say nothing about the charge: the card may have been charged.
+  const UNKNOWN: [string, unknown][] = [
+    ['not JSON', '<html><body>502 Bad Gateway</body></html>'],
+    ['an empty body', ''],
+    ['JSON null', null],
+    ['a list', []],
+    ['a number', 200],
+    ['no code', { msg: '操作成功', data: { tradeStatus: 'PAY_FINISHED', id: 'QP1' } }],
+    ['code null', { code: null, msg: '操作成功' }],
+    ['code not a number', { code: 'ok', data: { tradeStatus: 'FAIL' } }],
+    ['code 200 without data', { code: 200, msg: '操作成功' }],
+    ['code 200 with data null', { code: 200, data: null }],
+    ['code 200 with data not a record', { code: 200, msg: null, data: 'unexpected' }],
+    ['code 200 with data a list', { code: 200, data: [{ tradeStatus: 'FAIL' }] }],
+    ['no reply (transport failure)', LOST],
+  ]
+
+  async function toSms(): Promise<Setup> {
+    const s = await openPage()
+    await pay(s, ok({ id: 'QP5', tradeStatus: 'WAIT_PAY', ticket: 'TK5', payerIp: '198.51.100.9' }))
+    s.page.messageCode = '123456'
+    return s
+  }
+
+  const ROADS: [string, (reply: unknown) => Promise<Setup>][] = [
+    [
+      'card payment',
+      async (reply) => {
+        const s = await openPage()
+        await pay(s, reply)
+        return s
+      },
+    ],
+    [
+      'SMS confirmation',
+      async (reply) => {
+        const s = await toSms()
+        s.app.transport.once('/app/yaColPay/cardPayAdvance', reply)
+        s.page.smsConfirm()
+        await s.app.flush()
+        return s
+      },
+    ],
+  ]
+
+  test.each(ROADS.flatMap(([road, run]) => UNKNOWN.map(([name, reply]): [string, string, unknown, typeof run] => [road, name, reply, run])))(
+    '%s, %s: the quick-order prompt, no failure, amount and card kept',
+    async (_road, _name, reply, run) => {
+      const s = await run(reply)
+      // Only a lost request shows a message, its own, before the prompt.
+      expect(s.app.toast.shown).toEqual(reply === LOST ? [{ title: 'request:fail timeout', icon: 'none', duration: 10000 }] : [])
+      expect(s.page.toQuickOrder).toBe(true)
+      expect(s.page.show).toBe(false)
+      expect(s.page.isSubmitPay).toBe(false)
+      expect(s.page.isDisabled).toBe(false)
+      expect(s.app.loading.visible).toBe(false)
+      expect(s.app.router.calls).toEqual([])
+      expect(s.page.dataList.amount).toBe(150)
+      expect([s.page.bankNameAdd, s.page.bankAccountNoAdd, s.page.pay_car_info.bankAccountNo]).toEqual(['招商银行', '6225880212347801', '6225880212347801'])
+      s.page.toQuickOrderClick()
+      expect(s.page.toQuickOrder).toBe(false)
+      expect(s.app.router.last).toEqual({ kind: 'push', url: '../../mine/Quickorder/Quickorder?sysMerNo=M100010200' })
+    },
+  )
+})
+
 describe('outcomes of a payment reply', () => {
   test.each([
-    ['no data', { code: 200 }, '交易失败，请联系客服！'],
-    ['data null', { code: 200, data: null }, '交易失败，请联系客服！'],
-    ['data not a record', { code: 200, data: 'x' }, '交易失败，请联系客服！'],
+    ['no state and no message', ok({}), '交易失败，请联系客服！'],
     ['empty state and message', ok({ tradeStatus: '', rspMsg: null }), '交易失败，请联系客服！'],
     ['FAIL without message', ok({ tradeStatus: 'FAIL' }), '交易失败！'],
     ['TRADE_FINISHED', ok({ tradeStatus: 'TRADE_FINISHED', rspMsg: '其他失败' }), '交易失败！'],
@@ -363,11 +431,10 @@ describe('SMS step', () => {
   })
 
   test.each([
-    [{ code: 500, msg: '短信验证码错误' }, '短信验证码错误', 2000],
-    [transportFailure('request:fail'), 'request:fail', 10000],
-    ['<html>', '服务异常，请稍后重试', 2000],
-    [{ code: 401 }, '服务异常，请稍后重试', 2000],
-  ])('a refused code (%j) shows the message and the dialog stays closed; the next code can be sent', async (reply, title, duration) => {
+    [{ code: 500, msg: '短信验证码错误' }, '短信验证码错误', 2000, false],
+    [transportFailure('request:fail'), 'request:fail', 10000, true],
+    [{ code: 401 }, '服务异常，请稍后重试', 2000, false],
+  ])('a refused or lost code (%j) shows the message and the dialog stays closed; the next code can be sent', async (reply, title, duration, prompt) => {
     const s = await toSms()
     s.page.messageCode = '000000'
     s.app.transport.once('/app/yaColPay/cardPayAdvance', reply)
@@ -375,6 +442,7 @@ describe('SMS step', () => {
     await s.app.flush()
     expect(s.app.toast.last).toEqual({ title, icon: 'none', duration })
     expect(s.page.show).toBe(false)
+    expect(s.page.toQuickOrder).toBe(prompt)
     expect(s.app.loading.visible).toBe(false)
     s.page.smsConfirm()
     expect(s.app.transport.to('/cardPayAdvance')).toHaveLength(2)

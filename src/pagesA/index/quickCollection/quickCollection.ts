@@ -3,9 +3,9 @@
  * bound credit cards. It lists the cards with their bank's limits, validates the chosen card,
  * asks for confirmation, sends the card payment with the payer device identity and public
  * address, and then follows the reply: an SMS code step, the payment result, a pending payment
- * (the quick orders) or a failure message.
+ * or one whose outcome is not known (the quick orders), or a failure message.
  */
-import { NO_REASON, dict, isCode, isDict, list, replyMsg, text, type Dict } from '../../../backend/replies'
+import { NO_REASON, dict, isCode, isDict, list, replyCode, replyMsg, text, type Dict } from '../../../backend/replies'
 import { limitTexts } from '../../../common/bankLimits/bankLimits'
 import { maskFirstThree, maskLastFour } from '../../../common/cardNumberMask/cardNumberMask'
 import { lookupPublicIp, readPayerIdentity } from '../../../common/payerIdentity/payerIdentity'
@@ -214,16 +214,12 @@ export default class QuickCollectionPage implements Page {
       passworeNote: false,
       success: (res) => {
         done()
-        if (isCode(res, 200)) {
-          this.resPay = res
-          this.tipContent('pay')
-        } else {
-          this.toast(replyMsg(res, NO_REASON), 2000)
-        }
+        this.payReply(res, 'pay')
       },
       fail: (err) => {
         done()
         this.toast(err.msg, 10000)
+        this.outcomeUnknown()
       },
     })
   }
@@ -245,18 +241,43 @@ export default class QuickCollectionPage implements Page {
       passworeNote: false,
       success: (res) => {
         this.smsRunning = false
-        if (isCode(res, 200)) {
-          this.resPay = res
-          this.tipContent('codeValid')
-        } else {
-          this.toast(replyMsg(res, NO_REASON), 2000)
-        }
+        this.payReply(res, 'codeValid')
       },
       fail: (err) => {
         this.smsRunning = false
         this.toast(err.msg, 10000)
+        this.outcomeUnknown()
       },
     })
+  }
+
+  /**
+   * A reply of the card payment or of its SMS confirmation. Only a code other than 200 is a
+   * refusal; a reply without a code, or a 200 without its result record, says nothing about the
+   * charge, so it is handled like a payment whose outcome is not known.
+   */
+  private payReply(res: unknown, mode: TipMode): void {
+    const code = replyCode(res)
+    if (code === undefined || (code === 200 && !isDict(dict(res).data))) {
+      this.outcomeUnknown()
+      return
+    }
+    if (code !== 200) {
+      this.toast(replyMsg(res, NO_REASON), 2000)
+      return
+    }
+    this.resPay = res
+    this.tipContent(mode)
+  }
+
+  /**
+   * The card may have been charged: instead of a failure, which would invite a second charge,
+   * the merchant is sent to the quick orders. The amount and the chosen card stay as they were.
+   */
+  private outcomeUnknown(): void {
+    this.show = false
+    this.isSubmitPay = false
+    this.toQuickOrder = true
   }
 
   /** Decides by the last accepted payment reply what the merchant sees next. */

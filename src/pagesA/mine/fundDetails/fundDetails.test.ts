@@ -197,6 +197,29 @@ describe('swipe-card wallet: withdrawal', () => {
     expect(page.number).toBe('10')
   })
 
+  test.each([
+    [' 12.5 ', '12.5'],
+    ['+12.5', '12.5'],
+    ['+ 12.5', undefined],
+    ['012.50', '12.50'],
+    ['12.', '12'],
+    ['100.00', '100.00'],
+    ['0.01', '0.01'],
+    ['-5', undefined],
+    ['abc', undefined],
+  ])('the typed amount %j goes as %j', async (number, sent) => {
+    const app = createTestApp({ local: { token: 'T'.repeat(24) } })
+    serve(app)
+    const page = await opened(app)
+    page.number = number
+    page.showConfirm = true
+    app.transport.on(WITHDRAW, { code: 200, msg: '提现申请已提交' })
+    expect(await page.confirm()).toBe(sent !== undefined)
+    expect(page.showConfirm).toBe(false)
+    expect(app.transport.to(WITHDRAW).map(plainBody)).toEqual(sent === undefined ? [] : [{ withdrawalAmt: sent }])
+    if (sent === undefined) expect(page.number).toBe(number)
+  })
+
   test('a refused account reply leaves the rows empty and the confirmation open; cancel sends nothing', async () => {
     const app = createTestApp()
     serve(app)

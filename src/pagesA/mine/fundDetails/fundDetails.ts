@@ -5,6 +5,7 @@
 import { NO_REASON, asReply, dict, isCode, list, replyCode, replyMsg, text, type Dict } from '../../../backend/replies'
 import { maskFull } from '../../../common/cardNumberMask/cardNumberMask'
 import { DateRangePicker } from '../../../common/dateRangePicker/dateRangePicker'
+import { parseDecimal, type Decimal } from '../../../common/money/money'
 import { chips, FILTER_COPIES, ListFilterPopup, type Chip, type FilterForm, FilterSheetPage } from '../../../common/listFilterPopup/listFilterPopup'
 import { PagedListLoader, type PageRequest } from '../../../common/pagedListLoader/pagedListLoader'
 import { fetchWithdrawalAmount, SWIPE_CARD_BOX, WithdrawBox } from '../../../common/withdrawBox/withdrawBox'
@@ -241,9 +242,17 @@ export default class FundDetailsPage extends FilterSheetPage implements Page {
     })
   }
 
-  /** Confirm of the confirmation: the withdrawal, signed; only code 200 counts as accepted. */
+  /**
+   * Confirm of the confirmation: the withdrawal, signed; only code 200 counts as accepted. The
+   * amount goes as the decimal the checks read, never with the blanks or sign it was typed with.
+   */
   confirm(): Promise<boolean> {
-    const withdrawalAmt = this.number
+    const amount = parseDecimal(this.number)
+    if (!this.box.check(this, this.balanceValue) || !amount) {
+      this.box.cancel(this)
+      return Promise.resolve(false)
+    }
+    const withdrawalAmt = decimalText(amount)
     return this.box.withdraw(
       this,
       () =>
@@ -292,4 +301,9 @@ export default class FundDetailsPage extends FilterSheetPage implements Page {
   private toast(title: string, duration?: number): void {
     this.app.toast.show({ title, icon: 'none', ...(duration === undefined ? {} : { duration }) })
   }
+}
+
+/** A checked amount as plain decimal text: its digits, no blanks, sign or leading zeros ("+012.50 " → "12.50"). */
+function decimalText(d: Decimal): string {
+  return d.int + (d.frac === '' ? '' : `.${d.frac}`)
 }
