@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url'
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
 import { signIn, useHarness } from './harness.ts'
+import { optionSettled } from './support/pages.ts'
 
 const on = (path: string) => `[data-page="${path}"]`
 const HOME = on('pages/index/index')
@@ -25,8 +26,9 @@ async function pickCard(page: Page, tap: Locator, cardNo: string): Promise<void>
 async function pickColumns(page: Page, names: string[]): Promise<void> {
   const popup = page.locator('.van-popup').filter({ has: page.locator('.van-picker') }).filter({ visible: true })
   for (const [i, name] of names.entries()) {
-    await popup.locator('.van-picker-column').nth(i).locator('.van-picker-column__item', { hasText: name }).click()
-    await page.waitForTimeout(350)
+    const option = popup.locator('.van-picker-column').nth(i).locator('.van-picker-column__item', { hasText: name })
+    await option.click()
+    await optionSettled(option)
   }
   await popup.getByRole('button', { name: '确认' }).click()
   await popup.waitFor({ state: 'hidden' })

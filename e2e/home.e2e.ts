@@ -44,7 +44,8 @@ describe('home tab road', () => {
     const user = page.waitForResponse((r) => r.url().includes('/app/login/getMerUserInfo'))
     await signIn(page, '13800010001')
     await user
-    await page.waitForTimeout(100)
+    // Its handler has run once it stored the self-service flag; the tip state is still on its way.
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('isAutonomy'))).toBe('0')
     expect(await prompt(page, 'steps').isVisible()).toBe(false)
     await page.locator(HOME).getByText('入网失败').waitFor()
     await tip

@@ -61,7 +61,8 @@ describe('sign-in road', () => {
     const page = await h.open()
     await page.locator(LOGIN).waitFor()
     await page.goBack().catch(() => undefined)
-    await page.waitForTimeout(200)
+    // The back action has been handled once the base entry is current (its handler does all at once).
+    await expect.poll(() => page.evaluate(() => (history.state as { zelvane?: string } | null)?.zelvane)).toBe('base')
     await page.getByPlaceholder('请输入您的账号').waitFor()
     expect(await page.locator(HOME).count()).toBe(0)
   })
@@ -105,6 +106,7 @@ describe('sign-in road', () => {
     expect(await account.inputValue()).toBe('')
     expect(await password.inputValue()).toBe(PASSWORD)
 
+    // This wait only proves that no request follows the refusals.
     await page.waitForTimeout(200)
     expect(sent).toEqual([])
   })
@@ -198,7 +200,8 @@ describe('sign-in road', () => {
     await page.locator(HOME).waitFor({ state: 'visible' })
     await expect.poll(() => page.locator('#splash').count()).toBe(0)
     await page.getByRole('button', { name: '首页' }).waitFor()
-    await page.waitForTimeout(300)
+    // The merchant record shows: the backend took the stored token.
+    await page.locator(HOME).getByText('演示商户0200').waitFor()
     expect(await page.locator(LOGIN).count()).toBe(0)
     expect((await storage(page)).token).toBe(token)
   })

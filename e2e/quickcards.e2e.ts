@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs'
 import type { Download, Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
 import { openRoute, signIn, useHarness } from './harness.ts'
+import { optionSettled } from './support/pages.ts'
 
 const on = (path: string) => `[data-page="${path}"]`
 const AMOUNT_ENTRY = on('pages/ScanningCollection/ScanningCollection')
@@ -51,8 +52,9 @@ describe('quick-pay cards', () => {
     await add.getByText('请选择有效时间').click()
     const picker = page.locator('.van-popup:visible .van-picker')
     const year = new Date().getFullYear()
-    await picker.locator('.van-picker-column').first().getByText(String(year - 1), { exact: true }).click()
-    await page.waitForTimeout(400)
+    const lastYear = picker.locator('.van-picker-column').first().getByText(String(year - 1), { exact: true })
+    await lastYear.click()
+    await optionSettled(lastYear)
     await picker.locator('.van-picker__confirm').click()
     await toast(page, '请选择合适日期').waitFor()
     await add.getByText('请选择有效时间').waitFor()
@@ -201,6 +203,7 @@ describe('quick-pay cards', () => {
     const downloads: unknown[] = []
     page.on('download', (d) => downloads.push(d))
     await page.locator(CODE).getByRole('button', { name: '保存收款码' }).click()
+    // This wait only proves that nothing follows the tap: no download, no toast.
     await page.waitForTimeout(300)
     expect(downloads).toEqual([])
     expect(await toast(page, '已保存到相册').count()).toBe(0)

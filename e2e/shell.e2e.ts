@@ -1,31 +1,32 @@
 import { describe, expect, test } from 'vitest'
+import type { Page } from 'playwright-core'
 import { signIn, useHarness } from './harness.ts'
+import { HOME, MINE, on, openMine, settled, signInSettled } from './support/pages.ts'
+
+/** What the address bar shows after the app's own address. */
+const address = (page: Page): string => new URL(page.url()).hash
 
 describe('page stack in the browser', () => {
   const h = useHarness()
 
   test('a pushed page opens at its top; going back returns to where the page was left', async () => {
     const page = await h.open()
-    await signIn(page, '13800010200')
-    await page.getByRole('button', { name: '我的', exact: true }).click()
-    const mine = page.locator('[data-page="pages/mine/mine"]')
-    await mine.waitFor({ state: 'visible' })
+    const mine = await openMine(page, '13800010200')
+    // The tab grows as its replies arrive and its pictures load: measure only once it is whole.
+    await mine.locator('.van-cell').filter({ hasText: '活动信息' }).waitFor()
+    await mine.getByText('陈经理').waitFor()
+    await mine.getByText('商户号：M100010200').waitFor()
+    await settled(page)
+    await expect.poll(() => mine.evaluate((el) => [...el.querySelectorAll('img')].every((img) => img.complete))).toBe(true)
     // To the end of the menu, so that the tap on "设置" below needs no scrolling of its own.
-    // The tab grows as its replies arrive: scroll until the end stays put.
-    let left = -1
-    await expect
-      .poll(async () => {
-        const previous = left
-        left = await page.evaluate(() => {
-          window.scrollTo(0, document.documentElement.scrollHeight)
-          return window.scrollY
-        })
-        return left > 100 && left === previous
-      })
-      .toBe(true)
+    const left = await page.evaluate(() => {
+      window.scrollTo(0, document.documentElement.scrollHeight)
+      return window.scrollY
+    })
+    expect(left).toBeGreaterThan(100)
 
     await mine.getByText('设置', { exact: true }).click()
-    await page.locator('[data-page="pages/setUp/setUp"]').waitFor({ state: 'visible' })
+    await page.locator(on('pages/setUp/setUp')).waitFor({ state: 'visible' })
     await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(0)
 
     await page.goBack()
@@ -67,5 +68,60 @@ describe('a sign-out drops the tabs', () => {
     await signIn(page, '13800010001')
     await home.getByText('入网失败').first().waitFor()
     expect(await home.getByText('演示商户0200').count()).toBe(0)
+  })
+})
+
+describe('the address shows the top page', () => {
+  const h = useHarness()
+  const LOGIN = on('pages/login/login')
+  const ORDERS = on('pagesA/mine/Quickorder/Quickorder')
+  const ORDERS_ADDRESS = '#/pagesA/mine/Quickorder/Quickorder?sysMerNo=M100010200'
+
+  test('after a restart, a tab switch, a push and the browser back action; a reload still starts by the launch rule', async () => {
+    const page = await h.open()
+    await page.locator(LOGIN).waitFor({ state: 'visible' })
+    await expect.poll(() => address(page)).toBe('#/pages/login/login')
+
+    await signInSettled(page, '13800010200')
+    await expect.poll(() => address(page)).toBe('#/pages/index/index')
+    await page.locator('.tabbar').getByText('我的').click()
+    const mine = page.locator(MINE)
+    await mine.waitFor({ state: 'visible' })
+    await expect.poll(() => address(page)).toBe('#/pages/mine/mine')
+    // The merchant number of the query comes with the record.
+    await mine.getByText('商户号：M100010200').waitFor()
+
+    await mine.locator('.van-cell').filter({ hasText: '快捷订单' }).click()
+    await page.locator(ORDERS).waitFor({ state: 'visible' })
+    await expect.poll(() => address(page)).toBe(ORDERS_ADDRESS)
+
+    // The browser's back action is the system back key.
+    await page.goBack()
+    await mine.waitFor({ state: 'visible' })
+    await expect.poll(() => page.locator(ORDERS).count()).toBe(0)
+    await expect.poll(() => address(page)).toBe('#/pages/mine/mine')
+
+    // A reload on an inner page starts anew: with the stored token, on the home tab.
+    await mine.locator('.van-cell').filter({ hasText: '快捷订单' }).click()
+    await page.locator(ORDERS).waitFor({ state: 'visible' })
+    await expect.poll(() => address(page)).toBe(ORDERS_ADDRESS)
+    await page.reload()
+    await page.locator(HOME).waitFor({ state: 'visible' })
+    await expect.poll(() => address(page)).toBe('#/pages/index/index')
+    expect(await page.locator(ORDERS).count()).toBe(0)
+
+    // A sign-out restarts on the sign-in page.
+    await page.locator('.tabbar').getByText('我的').click()
+    await page.locator(MINE).getByText('设置', { exact: true }).click()
+    await page.locator(on('pages/setUp/setUp')).getByText('退出登录', { exact: true }).click()
+    await page.locator(LOGIN).waitFor({ state: 'visible' })
+    await expect.poll(() => address(page)).toBe('#/pages/login/login')
+  })
+
+  test('a start on the address of an inner page without a token opens the sign-in page', async () => {
+    const page = await h.open({ path: ORDERS_ADDRESS })
+    await page.locator(LOGIN).waitFor({ state: 'visible' })
+    await expect.poll(() => address(page)).toBe('#/pages/login/login')
+    expect(await page.locator(ORDERS).count()).toBe(0)
   })
 })

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
 import { signIn, useHarness } from './harness.ts'
+import { optionSettled } from './support/pages.ts'
 
 const TAB = '[data-page="pages/transaction/transaction"]'
 const STATS = '[data-page="pagesA/trading/Statistics/Statistics"]'
@@ -44,8 +45,9 @@ async function pick(page: Page, title: string, parts: string[]): Promise<void> {
   const picker = page.locator('.van-picker').filter({ hasText: title })
   await picker.waitFor()
   for (let i = 0; i < parts.length; i++) {
-    await picker.locator('.van-picker-column').nth(i).getByText(parts[i]!, { exact: true }).dispatchEvent('click')
-    await page.waitForTimeout(50)
+    const option = picker.locator('.van-picker-column').nth(i).getByText(parts[i]!, { exact: true })
+    await option.dispatchEvent('click')
+    await optionSettled(option)
   }
   await picker.getByRole('button', { name: '确认' }).click()
   await picker.waitFor({ state: 'hidden' })

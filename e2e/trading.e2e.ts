@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
 import { signIn, useHarness } from './harness.ts'
+import { optionSettled } from './support/pages.ts'
 
 const TAB = '[data-page="pages/transaction/transaction"]'
 const ORDERS = '[data-page="pagesA/mine/Quickorder/Quickorder"]'
@@ -33,8 +34,9 @@ async function pickDate(page: Page, title: string, d: Date): Promise<void> {
   await picker.waitFor()
   const parts = [String(d.getFullYear()), String(d.getMonth() + 1).padStart(2, '0'), String(d.getDate()).padStart(2, '0')]
   for (let i = 0; i < 3; i++) {
-    await picker.locator('.van-picker-column').nth(i).getByText(parts[i]!, { exact: true }).dispatchEvent('click')
-    await page.waitForTimeout(50)
+    const option = picker.locator('.van-picker-column').nth(i).getByText(parts[i]!, { exact: true })
+    await option.dispatchEvent('click')
+    await optionSettled(option)
   }
   await picker.getByRole('button', { name: '确认' }).click()
   await picker.waitFor({ state: 'hidden' })
@@ -139,7 +141,8 @@ describe('transactions road', () => {
     await page.locator('nav').getByRole('button', { name: '交易' }).click()
     const note = page.locator(TAB).getByText('请求失败，点击重新加载')
     await note.waitFor()
-    // The list waits for the tap: no next page under the missing first one.
+    // The list waits for the tap: no next page under the missing first one. This wait only
+    // proves that nothing follows; a next page would be asked at once.
     await page.waitForTimeout(300)
     expect(pages).toEqual([1])
     expect(await rowsOf(page).count()).toBe(0)

@@ -12,6 +12,7 @@
  */
 import { fileURLToPath } from 'node:url'
 import type { Locator, Page } from 'playwright-core'
+import { expect } from 'vitest'
 import { signIn } from '../harness.ts'
 
 /** The selector of a page of the route table, by its path ("pages/mine/mine"). */
@@ -51,6 +52,24 @@ export async function pickPicture(
   await (await chooser).setFiles(typeof picture === 'string' ? fixture(picture) : picture)
 }
 
+/**
+ * Waits until a tapped picker option is the chosen one and its column has come to rest (the column's
+ * scroll has ended, as a finger would wait for it).
+ */
+export async function optionSettled(option: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      option.evaluate((el) => {
+        const item = el.closest('.van-picker-column__item')
+        const column = el.closest<HTMLElement>('.van-picker-column__wrapper')
+        if (!item?.classList.contains('van-picker-column__item--selected') || !column) return false
+        const at = new DOMMatrix(getComputedStyle(column).transform).m42
+        return Math.abs(at - new DOMMatrix(column.style.transform).m42) < 0.5
+      }),
+    )
+    .toBe(true)
+}
+
 /** The option picker that is open. */
 const openPicker = (page: Page): Locator =>
   page.locator('.van-popup').filter({ has: page.locator('.van-picker') }).filter({ visible: true })
@@ -62,8 +81,9 @@ const openPicker = (page: Page): Locator =>
 export async function pickColumns(page: Page, names: string[]): Promise<void> {
   const popup = openPicker(page)
   for (const [i, name] of names.entries()) {
-    await popup.locator('.van-picker-column').nth(i).locator('.van-picker-column__item', { hasText: name }).click()
-    await page.waitForTimeout(350)
+    const option = popup.locator('.van-picker-column').nth(i).locator('.van-picker-column__item', { hasText: name })
+    await option.click()
+    await optionSettled(option)
   }
   await popup.getByRole('button', { name: '确认' }).click()
   await popup.waitFor({ state: 'hidden' })

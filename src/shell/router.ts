@@ -81,6 +81,14 @@ export function pageUrl(path: string, params: Record<string, string | number | b
   return qs ? `${path}?${qs}` : path
 }
 
+/**
+ * The browser address of a page: "#/", its route and its query as pageUrl() builds it. It only shows
+ * which page is open; a start never reads it back.
+ */
+export function pageAddress(entry: Pick<PageEntry, 'route' | 'query'> | undefined): string {
+  return entry ? '#/' + pageUrl(entry.route.path, entry.query) : '#/'
+}
+
 export class StackRouter implements PageRouter {
   private stack: PageEntry[] = []
   private readonly tabs = new Map<string, PageEntry>()
