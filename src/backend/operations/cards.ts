@@ -14,7 +14,7 @@ export const certifyCardConfirm = op<Body, unknown>({ area, id: 'certifyCardConf
 /** The settlement cards of the card bag. */
 export const getDebitCardList = op<Empty, DebitCard[]>({ area, id: 'getDebitCardList', method: 'POST', path: '/app/riskManage/getDebitCardList', signed: false, read: readList(readDebitCard) })
 export const modifyDefaultDebitCard = op<{ bankAccount: string }, undefined>({ area, id: 'modifyDefaultDebitCard', method: 'POST', path: '/app/riskManage/modifyDefaultDebitCard', read: readNothing })
-export const removeDebitCard = op<{ bankAccount: string }, undefined>({ area, id: 'removeDebitCard', method: 'POST', path: '/app/riskManage/removeDebitCard', read: readNothing })
+export const removeDebitCard = op<{ bankAccount: string; default_not: string }, undefined>({ area, id: 'removeDebitCard', method: 'POST', path: '/app/riskManage/removeDebitCard', read: readNothing })
 export const addDebitCard = op<Body, unknown>({ area, id: 'addDebitCard', method: 'POST', path: '/app/riskManage/addDebitCard', read: readData })
 export const getCardBinsList = op<Body, unknown>({ area, id: 'getCardBinsList', method: 'POST', path: '/app/common/getCardBinsList', signed: false, read: readData })
 

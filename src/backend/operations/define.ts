@@ -69,7 +69,7 @@ export interface WalletOperation<B extends object> extends OperationInfo {
 /** A picture upload (multipart, sent by the picture upload piece). */
 export type UploadOperation = OperationInfo & { backend: 'upload' }
 
-interface MerchantSpec<R> {
+interface MerchantDeclaration<R> {
   area: Area
   id: string
   method: 'GET' | 'POST'
@@ -94,16 +94,16 @@ export function readReply<R>(body: unknown, read: (body: MerchantReply) => R): R
   return { code, ok: code === 200, msg: text(reply.msg), data: read(reply), body }
 }
 
-export function merchantOperation<B extends object, R>(spec: MerchantSpec<R>): MerchantOperation<B, R> {
-  const auth = spec.auth ?? true
+export function merchantOperation<B extends object, R>(decl: MerchantDeclaration<R>): MerchantOperation<B, R> {
+  const auth = decl.auth ?? true
   const info: OperationInfo = {
     backend: 'merchant',
-    area: spec.area,
-    id: spec.id,
-    method: spec.method,
-    path: spec.path,
+    area: decl.area,
+    id: decl.id,
+    method: decl.method,
+    path: decl.path,
     auth,
-    signed: spec.signed ?? (spec.method === 'POST' && auth),
+    signed: decl.signed ?? (decl.method === 'POST' && auth),
   }
   const send = (client: MerchantSender, body: B, call: Call<R> = {}): void => {
     client.fetch({
@@ -112,20 +112,20 @@ export function merchantOperation<B extends object, R>(spec: MerchantSpec<R>): M
       data: { ...body } as Record<string, unknown>,
       loading: call.loading ?? false,
       passworeNote: info.signed,
-      success: (raw) => call.success?.(readReply(raw, spec.read)),
+      success: (raw) => call.success?.(readReply(raw, decl.read)),
       fail: (failure) => call.fail?.(failure),
     })
   }
-  return Object.assign(send, info, { backend: 'merchant' as const, read: spec.read })
+  return Object.assign(send, info, { backend: 'merchant' as const, read: decl.read })
 }
 
-export function walletOperation<B extends object>(spec: { area: Area; id: string; method: 'GET' | 'POST'; path: string }): WalletOperation<B> {
-  const info: OperationInfo = { backend: 'wallet', ...spec, auth: false, signed: false }
+export function walletOperation<B extends object>(decl: { area: Area; id: string; method: 'GET' | 'POST'; path: string }): WalletOperation<B> {
+  const info: OperationInfo = { backend: 'wallet', ...decl, auth: false, signed: false }
   const send = (client: WalletSender, body: B) =>
     client.httpRequest({ url: info.path, method: info.method, data: { ...body } as Record<string, unknown> })
   return Object.assign(send, info, { backend: 'wallet' as const })
 }
 
-export function uploadOperation(spec: { area: Area; id: string; path: string }): UploadOperation {
-  return { backend: 'upload', ...spec, method: 'POST', auth: true, signed: false }
+export function uploadOperation(decl: { area: Area; id: string; path: string }): UploadOperation {
+  return { backend: 'upload', ...decl, method: 'POST', auth: true, signed: false }
 }

@@ -1,10 +1,15 @@
 import { describe, expect, test } from 'vitest'
-import { CERTIFIED_CARDS_PATH, DEBIT_CARDS_PATH } from '../../common/merchantCards/merchantCards'
+import { getDebitCardList, getMerCardInfo, modifyDefaultDebitCard, removeDebitCard } from '../../backend/operations'
 import { transportFailure } from '../../platform/testing/fakeTransport'
 import { isSigned, plainBody } from '../../platform/testing/signed'
 import { createTestApp, TEST_SETTINGS } from '../../platform/testing/testApp'
 import CertifiedPage from '../Certified/Certified'
-import CardBagPage, { MODIFY_DEFAULT_PATH, REMOVE_PATH } from './cardBag'
+import CardBagPage from './cardBag'
+
+const CERTIFIED_CARDS_PATH = getMerCardInfo.path
+const DEBIT_CARDS_PATH = getDebitCardList.path
+const MODIFY_DEFAULT_PATH = modifyDefaultDebitCard.path
+const REMOVE_PATH = removeDebitCard.path
 
 const CERTIFIED = [
   { bankLogColor: '#C8161D', bankLogUrl: 'https://logo.test/cmb.png', bankName: '招商银行', crdNo: '6225750112341231' },

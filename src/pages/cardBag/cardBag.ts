@@ -3,7 +3,9 @@
  * and the risk service's settlement cards on "结算卡", where one becomes the default, another is removed
  * and a new one is added. Both lists are asked again on every show; the page opens on "结算卡".
  */
-import { isCode, NO_REASON, replyMsg } from '../../backend/replies'
+import { DefaultFlag } from '../../backend/enums'
+import { modifyDefaultDebitCard, removeDebitCard } from '../../backend/operations'
+import { NO_REASON } from '../../backend/replies'
 import { maskFirstThree, maskFull } from '../../common/cardNumberMask/cardNumberMask'
 import { loadCertifiedCards, loadDebitCards, type CertifiedCard, type DebitCard } from '../../common/merchantCards/merchantCards'
 import type { TimerId } from '../../platform/timers'
@@ -12,8 +14,6 @@ import type { Page } from '../../shell/page'
 import { pageUrl } from '../../shell/router'
 import { staticPicture } from '../../shell/settings'
 
-export const MODIFY_DEFAULT_PATH = '/app/riskManage/modifyDefaultDebitCard'
-export const REMOVE_PATH = '/app/riskManage/removeDebitCard'
 export const CERTIFY_PAGE = pageUrl('../creditCard/creditCard', { name: '新增信用卡' })
 export const ADD_SETTLEMENT_PAGE = '../edit/edit?pageType=noQuickly'
 
@@ -106,13 +106,10 @@ export default class CardBagPage implements Page {
 
   /** A tap on a tile's foot: make that card the default; the list is asked again whatever the answer. */
   getModify(card: DebitCard): void {
-    this.app.merchant.fetch({
-      method: 'POST',
-      url: MODIFY_DEFAULT_PATH,
-      data: { bankAccount: card.bankAccount },
+    modifyDefaultDebitCard(this.app.merchant, { bankAccount: card.bankAccount }, {
       loading: true,
-      success: (body) => {
-        const msg = replyMsg(body, isCode(body, 200) ? '' : NO_REASON)
+      success: (reply) => {
+        const msg = reply.msg || (reply.ok ? '' : NO_REASON)
         if (msg) this.app.toast.show({ title: msg, icon: 'none' })
         this.getDebitCardList()
       },
@@ -122,15 +119,12 @@ export default class CardBagPage implements Page {
 
   /** The delete icon of a card that is not the default: no confirmation; the list is asked again later. */
   getDelete(card: DebitCard): void {
-    if (card.defaultNot !== 'N') return
-    this.app.merchant.fetch({
-      method: 'POST',
-      url: REMOVE_PATH,
-      data: { bankAccount: card.bankAccount, default_not: card.defaultNot },
+    if (card.defaultNot !== DefaultFlag.other) return
+    removeDebitCard(this.app.merchant, { bankAccount: card.bankAccount, default_not: card.defaultNot }, {
       loading: true,
-      success: (body) => {
-        if (!isCode(body, 200)) {
-          this.app.toast.show({ title: replyMsg(body, NO_REASON), icon: 'none' })
+      success: (reply) => {
+        if (!reply.ok) {
+          this.app.toast.show({ title: reply.msg || NO_REASON, icon: 'none' })
           return
         }
         this.app.toast.show({ title: '删除成功', icon: 'none' })

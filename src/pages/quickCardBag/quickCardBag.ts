@@ -4,7 +4,10 @@
  * and any card can be terminated. "结算卡" lists the quick-pay settlement cards: another card can be
  * made the default or deleted, and new ones are added on the settlement card form.
  */
-import { NO_REASON, dict, isCode, isDict, list, replyCode, replyMsg, text, type Dict } from '../../backend/replies'
+import { QuickBindState } from '../../backend/enums'
+import { againBindCard, bankCardAdvance, convertSettleCard, deleteSettleCard, fetchCardList, getMerInfo, getSettleCard, unwindCreditCard } from '../../backend/operations'
+import type { DebitCard, QuickCard } from '../../backend/records'
+import { NO_REASON } from '../../backend/replies'
 import { maskFull } from '../../common/cardNumberMask/cardNumberMask'
 import { lookupPublicIp } from '../../common/payerIdentity/payerIdentity'
 import type { AppContext } from '../../shell/appContext'
@@ -12,34 +15,18 @@ import type { Page, Query } from '../../shell/page'
 import { pageUrl } from '../../shell/router'
 import { staticPicture } from '../../shell/settings'
 
-/** A credit card bound for quick payments. */
-export interface QuickCard {
-  bankName: string
-  bankAccountNo: string
-  /** Present while the card waits for its SMS validation. */
-  routeId?: string
-  bindStatus: string
-  phoneNo: string
-}
-
-/** A quick-pay settlement card. */
-export interface DebitCard {
-  bankLogUrl: string
-  bankAccountName: string
-  bankAccount: string
-  defaultNot: string
-}
+export type { DebitCard, QuickCard } from '../../backend/records'
 
 /** What a card's `bindStatus` shows: validated, waiting for the SMS validation, or nothing. */
 export type BindState = 'validated' | 'waiting' | 'none'
 
 export function bindState(bindStatus: string): BindState {
-  if (bindStatus === '1' || bindStatus === '4') return 'validated'
-  if (['0', '2', '3', '6'].includes(bindStatus)) return 'waiting'
+  if ((QuickBindState.validated as readonly string[]).includes(bindStatus)) return 'validated'
+  if ((QuickBindState.waiting as readonly string[]).includes(bindStatus)) return 'waiting'
   return 'none'
 }
 
-export const TERMINATED = '5'
+export const TERMINATED = QuickBindState.terminated
 export const CREDIT_CARD_ADD = '../../pagesA/index/creditcardAdd/creditcardAdd'
 export const QUICK_SETTLE_ADD = '../edit/edit?pageType=quickly'
 
@@ -124,17 +111,14 @@ export default class QuickCardBagPage implements Page {
       this.listWaitsForMerInfo = false
       this.getCardList()
     }
-    this.app.merchant.fetch({
-      method: 'POST',
-      url: '/app/merMana/getMerInfo',
-      data: {},
+    getMerInfo(this.app.merchant, {}, {
       loading: true,
-      success: (res) => {
-        if (isCode(res, 200)) {
-          const no = text(dict(dict(res).data).sysMerNo)
+      success: (reply) => {
+        if (reply.ok) {
+          const no = reply.data?.sysMerNo ?? ''
           if (no !== '') this.sysMerNo = no
         } else {
-          this.toast(replyMsg(res, NO_REASON))
+          this.toast(reply.msg || NO_REASON)
         }
         release()
       },
@@ -146,30 +130,20 @@ export default class QuickCardBagPage implements Page {
   }
 
   getCardList(): void {
-    this.app.merchant.fetch({
-      method: 'POST',
-      url: '/app/yaColPay/fetchCardList',
-      data: { sysMerNo: this.sysMerNo },
+    fetchCardList(this.app.merchant, { sysMerNo: this.sysMerNo }, {
       loading: true,
-      passworeNote: false,
-      success: (res) => {
-        this.fetchCardList = list(dict(res).data)
-          .filter(isDict)
-          .map(toQuickCard)
-          .filter((c) => c.bindStatus !== TERMINATED)
+      success: (reply) => {
+        this.fetchCardList = reply.data.filter((c) => c.bindStatus !== TERMINATED)
       },
       fail: (err) => this.toast(err.msg, 10000),
     })
   }
 
   getSettleCard(): void {
-    this.app.merchant.fetch({
-      method: 'POST',
-      url: '/app/yaColPay/getSettleCard',
-      data: {},
+    getSettleCard(this.app.merchant, {}, {
       loading: true,
-      success: (res) => {
-        this.settleCardList = list(dict(res).data).filter(isDict).map(toDebitCard)
+      success: (reply) => {
+        this.settleCardList = reply.data
       },
       fail: (err) => this.toast(err.msg, 10000),
     })
@@ -182,17 +156,14 @@ export default class QuickCardBagPage implements Page {
     this.bnkMblNoLsit = card.phoneNo
     this.bankAccountNo = card.bankAccountNo
     this.running.add('again')
-    this.app.merchant.fetch({
-      method: 'POST',
-      url: '/app/yaColPay/againBindCard',
-      data: dropUnset({ routeId: card.routeId, clientIp: this.ip, bankAccountNo: card.bankAccountNo }),
+    const body = card.routeId === undefined ? { clientIp: this.ip, bankAccountNo: card.bankAccountNo } : { routeId: card.routeId, clientIp: this.ip, bankAccountNo: card.bankAccountNo }
+    againBindCard(this.app.merchant, body, {
       loading: true,
-      passworeNote: false,
-      success: (res) => {
+      success: (reply) => {
         this.running.delete('again')
         this.getCardList()
-        if (isCode(res, 200)) this.openSms()
-        else this.toast(replyMsg(res, NO_REASON))
+        if (reply.ok) this.openSms()
+        else this.toast(reply.msg || NO_REASON)
       },
       fail: (err) => {
         this.running.delete('again')
@@ -228,22 +199,19 @@ export default class QuickCardBagPage implements Page {
     const row = rows[rows.length - 1]
     if (row) this.advanceRouterId = row.routeId ?? ''
     this.running.add('advance')
-    this.app.merchant.fetch({
-      method: 'POST',
-      url: '/app/yaColPay/bankCardAdvance',
-      data: {
-        sysMerNo: this.sysMerNo,
-        validCode: this.sysNoList,
-        clientIp: this.ip,
-        bankAccountNo: this.bankAccountNo,
-        routeId: this.advanceRouterId,
-      },
+    const body = {
+      sysMerNo: this.sysMerNo,
+      validCode: this.sysNoList,
+      clientIp: this.ip,
+      bankAccountNo: this.bankAccountNo,
+      routeId: this.advanceRouterId,
+    }
+    bankCardAdvance(this.app.merchant, body, {
       loading: true,
-      passworeNote: false,
-      success: (res) => {
+      success: (reply) => {
         this.running.delete('advance')
-        this.toast(replyMsg(res, isCode(res, 200) ? '' : NO_REASON))
-        if (isCode(res, 200)) {
+        this.toast(reply.msg || (reply.ok ? '' : NO_REASON))
+        if (reply.ok) {
           this.getCardList()
           this.showmtk1 = false
         }
@@ -269,17 +237,13 @@ export default class QuickCardBagPage implements Page {
   confirmUnbind(): void {
     if (this.running.has('unbind') || this.unbindData === '') return
     this.running.add('unbind')
-    this.app.merchant.fetch({
-      method: 'POST',
-      url: '/app/yaColPay/unwind/credit/card',
-      data: { bankAccountNo: this.unbindData.bankAccountNo },
+    unwindCreditCard(this.app.merchant, { bankAccountNo: this.unbindData.bankAccountNo }, {
       loading: true,
-      passworeNote: false,
-      success: (res) => {
+      success: (reply) => {
         this.running.delete('unbind')
         this.isUnbindShow = false
-        if (isCode(res, 200)) this.getCardList()
-        else this.toast(replyMsg(res, NO_REASON))
+        if (reply.ok) this.getCardList()
+        else this.toast(reply.msg || NO_REASON)
       },
       fail: (err) => {
         this.running.delete('unbind')
@@ -290,28 +254,23 @@ export default class QuickCardBagPage implements Page {
 
   /** Tap on a settlement card's bottom bar: make it the default. */
   convertSettle(card: DebitCard): void {
-    this.settleRequest('/app/yaColPay/convertSettleCard', card)
+    this.settleRequest(convertSettleCard, card)
   }
 
   /** Tap on the delete picture of a card that is not the default (no confirmation). */
   deleteSettle(card: DebitCard): void {
-    this.settleRequest('/app/yaColPay/deleteCardPayMerSettleCard', card)
+    this.settleRequest(deleteSettleCard, card)
   }
 
-  private settleRequest(url: string, card: DebitCard): void {
+  private settleRequest(op: typeof convertSettleCard | typeof deleteSettleCard, card: DebitCard): void {
     if (this.running.has('settle')) return
     this.running.add('settle')
-    this.app.merchant.fetch({
-      method: 'POST',
-      url,
-      data: { bankAccount: card.bankAccount },
+    op(this.app.merchant, { bankAccount: card.bankAccount }, {
       loading: true,
-      passworeNote: false,
-      success: (res) => {
+      success: (reply) => {
         this.running.delete('settle')
-        const code = replyCode(res)
-        if (code !== 500) this.getSettleCard()
-        this.toast(replyMsg(res, code === 200 ? '' : NO_REASON))
+        if (reply.code !== 500) this.getSettleCard()
+        this.toast(reply.msg || (reply.ok ? '' : NO_REASON))
       },
       fail: (err) => {
         this.running.delete('settle')
@@ -333,29 +292,4 @@ export default class QuickCardBagPage implements Page {
     if (title === '') return
     this.app.toast.show({ title, icon: 'none', ...(duration === undefined ? {} : { duration }) })
   }
-}
-
-function toQuickCard(row: Dict): QuickCard {
-  const card: QuickCard = {
-    bankName: text(row.bankName),
-    bankAccountNo: text(row.bankAccountNo),
-    bindStatus: text(row.bindStatus),
-    phoneNo: text(row.phoneNo),
-  }
-  const routeId = text(row.routeId)
-  if (routeId !== '') card.routeId = routeId
-  return card
-}
-
-function toDebitCard(row: Dict): DebitCard {
-  return {
-    bankLogUrl: text(row.bankLogUrl),
-    bankAccountName: text(row.bankAccountName),
-    bankAccount: text(row.bankAccount),
-    defaultNot: text(row.defaultNot),
-  }
-}
-
-function dropUnset(data: Record<string, unknown>): Record<string, unknown> {
-  return Object.fromEntries(Object.entries(data).filter(([, v]) => v !== undefined))
 }

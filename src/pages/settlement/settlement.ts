@@ -2,8 +2,9 @@
  * The merchant's settlement cards, the default one marked, and the way to add one. The list is asked
  * for on every show, so a card added on the form shows on return.
  */
-import { isCode, NO_REASON, replyCode } from '../../backend/replies'
-import { DEBIT_CARDS_PATH, readDebitCards, type DebitCard } from '../../common/merchantCards/merchantCards'
+import { NO_REASON } from '../../backend/replies'
+import { getDebitCardList } from '../../backend/operations'
+import type { DebitCard } from '../../backend/records'
 import type { AppContext } from '../../shell/appContext'
 import type { Page } from '../../shell/page'
 import { staticPicture } from '../../shell/settings'
@@ -45,15 +46,12 @@ export default class SettlementPage implements Page {
   }
 
   getDebitCardList(): void {
-    this.app.merchant.fetch({
-      method: 'POST',
-      url: DEBIT_CARDS_PATH,
-      data: {},
+    getDebitCardList(this.app.merchant, {}, {
       loading: true,
-      success: (res) => {
+      success: (reply) => {
         // Other codes change nothing and show nothing; a body without any code (not JSON) says so.
-        if (isCode(res, 200)) this.carList = readDebitCards(res)
-        else if (replyCode(res) === undefined) this.app.toast.show({ title: NO_REASON, icon: 'none' })
+        if (reply.ok) this.carList = reply.data
+        else if (reply.code === undefined) this.app.toast.show({ title: NO_REASON, icon: 'none' })
       },
       fail: (err) => this.app.toast.show({ title: err.msg, icon: 'none', duration: 10000 }),
     })

@@ -1,5 +1,7 @@
 /** The merchant's quick payments: their totals, the payments page by page, and a re-query of a waiting one. */
-import { NO_REASON, asReply, dict, isCode, list, num, replyMsg, text, type Dict } from '../../../backend/replies'
+import { QuickTradeStatus } from '../../../backend/enums'
+import { cardPayList, getTradeAmt, queryCardPaySingle } from '../../../backend/operations'
+import { NO_REASON, dict, list, num, text, type Dict } from '../../../backend/replies'
 import { amountText } from '../../../common/money/money'
 import { PagedListLoader, type PageRequest } from '../../../common/pagedListLoader/pagedListLoader'
 import type { AppContext } from '../../../shell/appContext'
@@ -123,15 +125,11 @@ export default class QuickorderPage implements Page {
   }
 
   getTradeAmt(): void {
-    this.app.merchant.fetch({
-      method: 'POST',
-      url: '/app/yaColPay/getTradeAmt',
-      data: {},
+    getTradeAmt(this.app.merchant, {}, {
       loading: true,
-      passworeNote: false,
-      success: (res) => {
-        if (isCode(res, 200)) this.momeyStatic = dict(asReply(res).data)
-        else this.toast(replyMsg(res, NO_REASON))
+      success: (reply) => {
+        if (reply.ok) this.momeyStatic = dict(reply.data)
+        else this.toast(reply.msg || NO_REASON)
       },
       fail: (err) => this.toast(err.msg, 10000),
     })
@@ -148,20 +146,15 @@ export default class QuickorderPage implements Page {
 
   /** A tap on a waiting payment asks the channel for its state again; other rows do nothing. */
   rowClick(row: QuickOrderRow): void {
-    if (row.tradeStatus !== 'WAIT_PAY') return
-    this.app.merchant.fetch({
-      method: 'POST',
-      url: '/app/yaColPay/queryCardPayQuerySingle',
-      data: { id: row.id },
+    if (row.tradeStatus !== QuickTradeStatus.waitPay) return
+    queryCardPaySingle(this.app.merchant, { id: row.id }, {
       loading: true,
-      passworeNote: false,
-      success: (res) => {
-        if (isCode(res, 200)) {
-          const msg = replyMsg(res)
-          if (msg !== '') this.app.toast.show({ title: msg, icon: 'none', duration: 2000 })
+      success: (reply) => {
+        if (reply.ok) {
+          if (reply.msg !== '') this.app.toast.show({ title: reply.msg, icon: 'none', duration: 2000 })
           void this.downCallback()
         } else {
-          this.app.toast.show({ title: replyMsg(res, NO_REASON), icon: 'error' })
+          this.app.toast.show({ title: reply.msg || NO_REASON, icon: 'error' })
         }
       },
       fail: (err) => this.toast(err.msg, 10000),
@@ -170,19 +163,15 @@ export default class QuickorderPage implements Page {
 
   private cardPayList(p: PageRequest): Promise<QuickOrderRow[] | undefined> {
     return new Promise((resolve) => {
-      this.app.merchant.fetch({
-        method: 'POST',
-        url: '/app/yaColPay/cardPayList',
-        data: { sysMerNo: this.sysMerNo, pageSize: p.size, pageNum: p.num },
+      cardPayList(this.app.merchant, { sysMerNo: this.sysMerNo, pageSize: p.size, pageNum: p.num }, {
         loading: true,
-        passworeNote: false,
-        success: (res) => {
-          if (!isCode(res, 200)) {
-            this.toast(replyMsg(res, NO_REASON))
+        success: (reply) => {
+          if (!reply.ok) {
+            this.toast(reply.msg || NO_REASON)
             resolve(undefined)
             return
           }
-          const rows = dict(asReply(res).data).rows
+          const rows = dict(reply.data).rows
           resolve(Array.isArray(rows) ? list(rows).map(toRow) : undefined)
         },
         fail: (err) => {

@@ -7,7 +7,8 @@
  * The same saving is used by the collection-code poster: a board filled from a reply, painted whenever
  * the reply arrives (a later board's picture wins), and `getDownload`, which saves the painted file.
  */
-import { NO_REASON, asReply, isDict, replyMsg, text, type Dict } from '../../../backend/replies'
+import { getMerSalesSlip } from '../../../backend/operations'
+import { NO_REASON, isDict, text, type Dict } from '../../../backend/replies'
 import type { PosterBoard, PosterView } from '../../../platform/posterPainter'
 import type { AppContext } from '../../../shell/appContext'
 import type { Page, Query } from '../../../shell/page'
@@ -118,17 +119,13 @@ export default class OrderPage implements Page {
   }
 
   getMerSalesSlip(): void {
-    this.app.merchant.fetch({
-      method: 'POST',
-      url: '/app/trading/getMerSalesSlip',
-      data: { id: this.id },
+    getMerSalesSlip(this.app.merchant, { id: this.id }, {
       loading: true,
-      passworeNote: false,
-      success: (res) => {
-        const slip = asReply(res).data
+      success: (reply) => {
+        const slip = reply.data
         // A reply without a record (a refusal, a malformed body) says why and keeps the receipt shown.
         if (!isDict(slip)) {
-          this.toast(replyMsg(res, NO_REASON))
+          this.toast(reply.msg || NO_REASON)
           return
         }
         this.orderList = slip
