@@ -11,6 +11,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       vue(),
       standInPlugin({ salt: env.VITE_PASSWORD_SALT ?? '', appId: env.VITE_APP_ID ?? '', quiet: mode === 'test' }),
+      import('./build/contentSecurityPolicy.ts').then((m) => m.contentSecurityPolicyPlugin()),
     ],
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
     server: { host: '127.0.0.1' },

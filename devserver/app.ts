@@ -3,7 +3,7 @@
  *   /stand-in/merchant/app/app/…   merchant operations (base address ends in "/app")
  *   /stand-in/wallet/api/open/…    wallet operations
  *   /stand-in/static/merchant/static/<folder>/<name>   placeholder pictures; /stand-in/static/uploads/<id>
- *   /stand-in/ip/cityjson          the public IP echo
+ *   /stand-in/ip/cityjson?ie=utf-8 the public IP echo (its service address is /stand-in/ip)
  *   /stand-in/agreement/…, /stand-in/bill/…   the two web sites
  *   /stand-in/__control/…          test-only fault injection and reset
  */
@@ -141,8 +141,11 @@ export function createStandIn(options: StandInOptions): StandIn {
   app.get('/static/download/:name', (c) =>
     c.body('stand-in package', 200, { 'Content-Type': 'application/vnd.android.package-archive' }),
   )
+  // The app always asks for the UTF-8 reply; anything else means its address was put together wrongly.
   app.post('/ip/cityjson', (c) =>
-    c.text('var returnCitySN = {"cip": "203.0.113.7", "cid": "110000", "cname": "北京市"};'),
+    c.req.query('ie') === 'utf-8'
+      ? c.text('var returnCitySN = {"cip": "203.0.113.7", "cid": "110000", "cname": "北京市"};')
+      : c.text('unknown charset', 400),
   )
   app.get('/agreement/*', (c) => c.html(sitePage('协议', c.req.url)))
   app.get('/bill/*', (c) => c.html(sitePage('账单', c.req.url)))

@@ -1,13 +1,24 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
-import { signIn, useHarness } from './harness.ts'
+import { openRoute, signIn, useHarness } from './harness.ts'
 
 const HOME = '[data-page="pages/index/index"]'
 const LOGIN = '[data-page="pages/login/login"]'
 const REGISTER = '[data-page="pages/register/register"]'
 const ARTICLES = '[data-page="pagesA/mine/articles/articles"]'
+const PRIVACY = '[data-page="pages/privacy/privacy"]'
 const NEW_PHONE = '13712345678'
 const SMS_CODE = '246810'
+
+/** Records every security-policy violation of the page from its next load on. */
+async function recordViolations(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = []
+    ;(window as unknown as { __violations: string[] }).__violations = seen
+    document.addEventListener('securitypolicyviolation', (e) => seen.push(`${e.effectiveDirective} ${e.blockedURI}`))
+  })
+  return () => page.evaluate(() => [...(window as unknown as { __violations: string[] }).__violations])
+}
 
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text })
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key)
@@ -179,5 +190,63 @@ describe('account road', () => {
       await page.locator(ARTICLES).getByRole('button', { name: '返回' }).click()
       await about.waitFor({ state: 'visible' })
     }
+  })
+  test('a start asks nothing that fails: the version list answers and the page names its own icon', async () => {
+    const page = await h.open()
+    const failures: string[] = []
+    page.on('response', (r) => {
+      if (r.status() >= 400) failures.push(`${r.status()} ${r.url()}`)
+    })
+    page.on('console', (m) => {
+      if (m.type() === 'error') failures.push(m.text())
+    })
+    const versions = page.waitForResponse((r) => r.url().includes('/app/version/list'))
+    await page.reload()
+    const reply = await versions
+    expect(reply.status()).toBe(200)
+    expect(await reply.json()).toMatchObject({ code: 200, rows: [{ appVersionNumber: '2.2.7' }] })
+    // Without an icon of its own the browser asks for /favicon.ico, which nothing serves.
+    expect(await page.evaluate(() => document.querySelector<HTMLLinkElement>('link[rel~="icon"]')?.href)).toMatch(/^data:/)
+    await signIn(page, '13800010200')
+    await page.reload()
+    await page.locator(HOME).waitFor({ state: 'visible' })
+    await page.waitForLoadState('networkidle')
+    expect(failures).toEqual([])
+  })
+
+  test('an agreement opens framed in a sandbox without the app\'s origin, under the page\'s security policy', async () => {
+    const page = await h.open()
+    const violations = await recordViolations(page)
+    await page.reload()
+    await signIn(page, '13800010200')
+    await openRoute(page, '/pages/privacy/privacy?id=2')
+    const frame = page.locator(PRIVACY).locator('iframe')
+    await frame.waitFor({ state: 'visible' })
+    expect(await frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups')
+    expect(await frame.getAttribute('src')).toBe('/stand-in/agreement/Agent/#/pages/noVerify/privacy/articles?id=2')
+
+    // The site's own script runs, but in an opaque origin that cannot read the app's stored token.
+    const site = page.frameLocator(`${PRIVACY} iframe`)
+    await site.locator('#where').getByText('#/pages/noVerify/privacy/articles?id=2').waitFor()
+    const inside = (await (await frame.elementHandle())?.contentFrame())!
+    expect(await inside.evaluate(() => origin)).toBe('null')
+    expect(
+      await inside.evaluate(() => {
+        try {
+          return localStorage.getItem('token')
+        } catch (e) {
+          return (e as Error).name
+        }
+      }),
+    ).toBe('SecurityError')
+
+    // The policy is in force: the app's own road broke none of it; a request to another origin is blocked.
+    const policy = await page.evaluate(() => document.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content'))
+    expect(policy).toContain("frame-src 'self'")
+    expect(policy).toContain("connect-src 'self' blob:")
+    expect(await violations()).toEqual([])
+    const foreign = 'http://foreign.invalid/steal'
+    expect(await page.evaluate((url) => fetch(url).then(() => 'sent', () => 'refused'), foreign)).toBe('refused')
+    await expect.poll(violations).toEqual([`connect-src ${foreign}`])
   })
 })

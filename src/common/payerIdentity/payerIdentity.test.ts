@@ -92,6 +92,17 @@ describe('public address', () => {
     expect(await lookupPublicIp(app.transport, app.settings)).toBeUndefined()
   })
 
+  test.each([
+    ['http://ip.test', 'http://ip.test/cityjson?ie=utf-8'],
+    ['http://ip.test/', 'http://ip.test/cityjson?ie=utf-8'],
+    ['/stand-in/ip', '/stand-in/ip/cityjson?ie=utf-8'],
+  ])('the service at %s is asked at %s', async (ipLookupUrl, url) => {
+    const app = createTestApp()
+    app.transport.on('/cityjson', '203.0.113.7')
+    await lookupPublicIp(app.transport, { ...app.settings, ipLookupUrl })
+    expect(app.transport.last('/cityjson')?.url).toBe(url)
+  })
+
   test('firstDottedQuad', () => {
     expect(firstDottedQuad(null)).toBeUndefined()
     expect(firstDottedQuad('1.2.3')).toBeUndefined()

@@ -89,6 +89,14 @@ export function firstDottedQuad(body: unknown): string | undefined {
   return DOTTED_QUAD.exec(text)?.[0]
 }
 
+/** The echo service's path, put after its configured address. */
+export const IP_ECHO_PATH = '/cityjson?ie=utf-8'
+
+/** The echo request's address: the service's address (a trailing "/" dropped), then the path. */
+export function ipEchoUrl(serviceAddress: string): string {
+  return serviceAddress.replace(/\/+$/, '') + IP_ECHO_PATH
+}
+
 /**
  * The phone's public address: POST without a body to the echo service, the first dotted quad of
  * its reply, the configured fallback when the reply holds none, and undefined when no reply came.
@@ -99,7 +107,7 @@ export async function lookupPublicIp(
 ): Promise<string | undefined> {
   let body: unknown
   try {
-    const res = await transport.request({ method: 'POST', url: settings.ipLookupUrl, headers: {}, timeout: HTTP_TIMEOUT_MS })
+    const res = await transport.request({ method: 'POST', url: ipEchoUrl(settings.ipLookupUrl), headers: {}, timeout: HTTP_TIMEOUT_MS })
     body = res.data
   } catch {
     return undefined

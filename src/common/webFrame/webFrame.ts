@@ -17,6 +17,24 @@ export function isUnderSite(address: string, site: string): boolean {
   return isAllowedSite(site) && address.startsWith(`${site}/`)
 }
 
+/** What a framed site may do: run scripts, send forms and open popups; never move the app's own window. */
+const FRAME_ABILITIES = ['allow-scripts', 'allow-forms', 'allow-popups']
+
+/**
+ * The sandbox of a framed address, seen from the app at `appAddress`. A page of the app's own origin
+ * gets an opaque origin: with scripts it could otherwise read the app's stored sign-in token. A page of
+ * another origin keeps its own. An address that does not parse gets the stricter sandbox.
+ */
+export function frameSandbox(address: string, appAddress: string): string {
+  let foreign = false
+  try {
+    foreign = new URL(address, appAddress).origin !== new URL(appAddress).origin
+  } catch {
+    foreign = false
+  }
+  return (foreign ? [...FRAME_ABILITIES, 'allow-same-origin'] : FRAME_ABILITIES).join(' ')
+}
+
 /** Shown instead of the frame when the address is not under its site. */
 export const FRAME_REFUSED = '页面地址无效，无法打开'
 /** Shown with the frame: sites may refuse to be shown inside the app. */

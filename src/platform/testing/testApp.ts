@@ -36,7 +36,7 @@ export const TEST_SETTINGS: Settings = {
   staticBaseUrl: 'https://static.test',
   agreementSite: 'https://agreement.test',
   billSite: 'https://bill.test',
-  ipLookupUrl: 'http://ip.test/cityjson?ie=utf-8',
+  ipLookupUrl: 'http://ip.test',
   ipFallback: '127.0.0.1',
   passwordSalt: '0123456789abcdef0123456789abcdef',
   appId: 'zelvane-merchant-test',
