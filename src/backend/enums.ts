@@ -56,3 +56,7 @@ export type ReceiptMethod = (typeof ReceiptMethod)[keyof typeof ReceiptMethod]
 /** The card classes. */
 export const CardClass = { credit: 'CREDIT_CARD', debit: 'DEBIT_CARD' } as const
 export type CardClass = (typeof CardClass)[keyof typeof CardClass]
+
+/** The answer of a credit-card certification: an SMS code was sent, the card is certified, or refused with a reason. */
+export const CertifyAnswerType = { smsSent: '1', certified: '2', refused: '3' } as const
+export type CertifyAnswerType = (typeof CertifyAnswerType)[keyof typeof CertifyAnswerType]

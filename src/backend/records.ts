@@ -81,6 +81,18 @@ export function readMerInfo(row: Dict): MerInfo {
   return info
 }
 
+// ---- account: version list (update check, download page) ----
+
+/** A row of the version list; the first row is the newest. */
+export interface VersionRow {
+  appVersionNumber: string
+  appDownloadUrl: string
+}
+
+export function readVersionRow(row: Dict): VersionRow {
+  return { appVersionNumber: text(row.appVersionNumber), appDownloadUrl: text(row.appDownloadUrl) }
+}
+
 // ---- cards ----
 
 /** One of the merchant's certified own credit cards. */
@@ -135,6 +147,33 @@ export function readQuickCard(row: Dict): QuickCard {
   return card
 }
 
+// ---- cards: settlement card form, credit-card certification ----
+
+/** A bank the quick-pay service accepts for settlement cards. */
+export interface SupportedBank {
+  bankName: string
+}
+
+export function readSupportedBank(row: Dict): SupportedBank {
+  return { bankName: text(row.bankName) }
+}
+
+/** The certification's answer (`data`); `type` is a `CertifyAnswerType`. */
+export interface CertifyAnswer {
+  type: string
+  /** With an SMS code sent: the certification to confirm and the code's number. */
+  id: string
+  sms_no: string
+  /** With a refusal: why. */
+  msg: string
+}
+
+/** Reads `data` of a certification reply; a `data` that is not a record reads as an answer of no type. */
+export function readCertifyAnswer(body: MerchantReply): CertifyAnswer {
+  const row = isDict(body.data) ? body.data : {}
+  return { type: text(row.type), id: text(row.id), sms_no: text(row.sms_no), msg: text(row.msg) }
+}
+
 // ---- trading ----
 
 /** The trading totals; amounts as the reply gives them (decimal text or number), read by money.ts. */
@@ -176,3 +215,25 @@ export function readTradeRow(row: Dict): TradeRow {
   }
 }
 
+// ---- mine: brands ----
+
+/** A brand the phone number can use. */
+export interface Brand {
+  pdName: string
+  /** Absent when the row names none (the switch then sends no `pdNo`). */
+  pdNo?: string
+  /** `selected` is 1: the brand the merchant is signed in under. */
+  current: boolean
+}
+
+export function readBrand(row: Dict): Brand {
+  const brand: Brand = { pdName: text(row.pdName), current: num(row.selected, 0) === 1 }
+  const pdNo = optText(row.pdNo)
+  if (pdNo !== undefined) brand.pdNo = pdNo
+  return brand
+}
+
+/** Reader of `data` as a list in which a row that is not a record reads as an empty one (it still shows). */
+export function readRows<R>(read: (row: Dict) => R): (body: MerchantReply) => R[] {
+  return (body) => list(body.data).map((row) => read(isDict(row) ? row : {}))
+}

@@ -3,16 +3,23 @@
  * again; after an accepted one the page decides whether the action may run again.
  */
 import { describe, expect, test } from 'vitest'
+import { addDebitCard, addSettleCard, certifyCard, certifyCardConfirm, getMerInfo, quickMerIncomAppendImages } from '../backend/operations'
 import { ELEMENT_VERIFICATION_PATH } from '../common/elementVerification/elementVerification'
 import { REGION_PATH } from '../common/regionCascade/regionCascade'
 import { createTestApp, type TestApp } from '../platform/testing/testApp'
 import BrandsPage from '../pagesA/mine/brands/brands'
 import CommentsFeedbackPage from '../pagesA/mine/commentsFeedback/commentsFeedback'
-import QuotaAddInfoPage, { APPEND_IMAGES_PATH, MER_INFO_PATH } from '../pagesA/mine/quotaAddInfo/quotaAddInfo'
+import QuotaAddInfoPage from '../pagesA/mine/quotaAddInfo/quotaAddInfo'
 import ChangePasswordPage from './ChangePassword/ChangePassword'
-import CreditCardPage, { BIND_CARD_CONFIRM_PATH, BIND_CARD_PATH } from './creditCard/creditCard'
-import EditPage, { ADD_DEBIT_CARD_PATH, ADD_SETTLE_CARD_PATH } from './edit/edit'
+import CreditCardPage from './creditCard/creditCard'
+import EditPage from './edit/edit'
 
+const ADD_DEBIT_CARD_PATH = addDebitCard.path
+const ADD_SETTLE_CARD_PATH = addSettleCard.path
+const BIND_CARD_PATH = certifyCard.path
+const BIND_CARD_CONFIRM_PATH = certifyCardConfirm.path
+const MER_INFO_PATH = getMerInfo.path
+const APPEND_IMAGES_PATH = quickMerIncomAppendImages.path
 const TOKEN = 'TokenTokenTokenTokenToken'
 const ENTRY = '/app/merMana/getMerIncomInfo'
 const RECORD = { linkPerson: '张小明', credentialCode: '33010619900101123X' }
@@ -46,9 +53,9 @@ async function settlementCard(pageType: string): Promise<Action> {
     khh: '杭州文三路支行',
   })
   for (const level of ['Province', 'City', 'County'] as const) {
-    page[`get${level}`]()
+    void page.region[`get${level}`]()
     await app.flush()
-    page[`confirm${level}`]([0])
+    page.region[`confirm${level}`]([0])
   }
   return { app, tap: () => page.getaddDebitCard(), path: pageType === 'noQuickly' ? ADD_DEBIT_CARD_PATH : ADD_SETTLE_CARD_PATH }
 }

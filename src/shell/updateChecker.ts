@@ -2,7 +2,8 @@
  * Launch-time update check: asks the version list and, when its first row names a newer version
  * than the installed one, offers the download page. Every failure stays inside.
  */
-import { dict, list, text } from '../backend/replies'
+import { versionList } from '../backend/operations'
+import { asReply } from '../backend/replies'
 import { HTTP_TIMEOUT_MS } from '../platform/http'
 import type { UpdateChecker } from '../platform/updateChecker'
 import type { AppContext } from './appContext'
@@ -22,12 +23,11 @@ export function createUpdateChecker(app: Pick<AppContext, 'transport' | 'merchan
   const check = async (): Promise<void> => {
     const res = await app.transport.request({
       method: 'GET',
-      url: app.merchant.baseUrl + '/app/version/list',
+      url: app.merchant.baseUrl + versionList.path,
       headers: app.merchant.appHeaders(),
       timeout: HTTP_TIMEOUT_MS,
     })
-    const first = dict(list(dict(res.data).rows)[0])
-    const latest = text(first.appVersionNumber)
+    const latest = versionList.read(asReply(res.data)).rows?.[0]?.appVersionNumber ?? ''
     const installed = await app.device.getVersionName()
     if (!latest || compareVersions(latest, installed) <= 0) return
     const answer = await app.modal.show({

@@ -1,5 +1,5 @@
 /** Account: sign-in and registration, the account state the tabs ask, notices, and the version list. */
-import { readData, readMerInfo, readNothing, readRecord, type MerInfo } from '../records'
+import { readData, readMerInfo, readNothing, readPaged, readRecord, readVersionRow, type MerInfo, type Paged, type VersionRow } from '../records'
 import { merchantOperation as op } from './define'
 
 type Empty = Record<string, never>
@@ -7,12 +7,13 @@ const area = 'account'
 
 /** Reply `msg` is the new token. */
 export const appLogin = op<{ phone: string; password: string; registerType: string }, undefined>({ area, id: 'appLogin', method: 'POST', path: '/app/login/appLogin', auth: false, signed: false, read: readNothing })
-/** Paged rows of `appVersionNumber` and `appDownloadUrl`. */
-export const versionList = op<Empty, unknown>({ area, id: 'versionList', method: 'GET', path: '/app/version/list', auth: false, read: readData })
+/** The versions, newest first. */
+export const versionList = op<Empty, Paged<VersionRow>>({ area, id: 'versionList', method: 'GET', path: '/app/version/list', auth: false, read: readPaged(readVersionRow) })
 export const registerVerification = op<{ linkPhone: string }, unknown>({ area, id: 'registerVerification', method: 'POST', path: '/app/login/registerVerification', auth: false, read: readData })
 export const sendVerificationCode = op<{ phone: string; uuid: string; pdNo: string }, unknown>({ area, id: 'sendVerificationCode', method: 'POST', path: '/app/login/sendAppVertficationCode2', auth: false, read: readData })
 export const appRegister = op<{ phone: string; imageSecurityCode: string; password: string; newPassword: string; securityCode: string }, unknown>({ area, id: 'appRegister', method: 'POST', path: '/app/login/appRegister', auth: false, read: readData })
-export const updatePassword = op<Record<string, string>, unknown>({ area, id: 'updatePassword', method: 'POST', path: '/app/login/updatePassword', read: readData })
+/** Each password goes as its digest. */
+export const updatePassword = op<{ password: string; newPassword: string; confirmPassword: string }, undefined>({ area, id: 'updatePassword', method: 'POST', path: '/app/login/updatePassword', read: readNothing })
 
 /** `data`: the user state (`code`, `izAutonomy`). */
 export const getMerUserInfo = op<{ phone: string }, unknown>({ area, id: 'getMerUserInfo', method: 'POST', path: '/app/login/getMerUserInfo', signed: false, read: readData })

@@ -1,5 +1,5 @@
 /** Cards: certified credit cards, settlement cards, quick-pay cards and the card bank look-ups. */
-import { readCertifiedCard, readData, readDebitCard, readList, readNothing, readQuickCard, type CertifiedCard, type DebitCard, type QuickCard } from '../records'
+import { readCertifiedCard, readCertifyAnswer, readData, readDebitCard, readList, readNothing, readQuickCard, readSupportedBank, type CertifiedCard, type CertifyAnswer, type DebitCard, type QuickCard, type SupportedBank } from '../records'
 import { merchantOperation as op } from './define'
 
 type Empty = Record<string, never>
@@ -8,20 +8,21 @@ const area = 'cards'
 
 /** The certified own credit cards. */
 export const getMerCardInfo = op<Empty, CertifiedCard[]>({ area, id: 'getMerCardInfo', method: 'POST', path: '/app/merMana/getMerCardInfo', signed: false, read: readList(readCertifiedCard) })
-export const certifyCard = op<Body, unknown>({ area, id: 'certifyCard', method: 'POST', path: '/app/riskManage/bindCard', read: readData })
-export const certifyCardConfirm = op<Body, unknown>({ area, id: 'certifyCardConfirm', method: 'POST', path: '/app/riskManage/bindCardConfirm', read: readData })
+export const certifyCard = op<CertifyCardBody, CertifyAnswer>({ area, id: 'certifyCard', method: 'POST', path: '/app/riskManage/bindCard', read: readCertifyAnswer })
+export const certifyCardConfirm = op<{ merBindPromoteId: string; smsNo: string; smsCode: string }, undefined>({ area, id: 'certifyCardConfirm', method: 'POST', path: '/app/riskManage/bindCardConfirm', read: readNothing })
 
 /** The settlement cards of the card bag. */
 export const getDebitCardList = op<Empty, DebitCard[]>({ area, id: 'getDebitCardList', method: 'POST', path: '/app/riskManage/getDebitCardList', signed: false, read: readList(readDebitCard) })
 export const modifyDefaultDebitCard = op<{ bankAccount: string }, undefined>({ area, id: 'modifyDefaultDebitCard', method: 'POST', path: '/app/riskManage/modifyDefaultDebitCard', read: readNothing })
 export const removeDebitCard = op<{ bankAccount: string; default_not: string }, undefined>({ area, id: 'removeDebitCard', method: 'POST', path: '/app/riskManage/removeDebitCard', read: readNothing })
-export const addDebitCard = op<Body, unknown>({ area, id: 'addDebitCard', method: 'POST', path: '/app/riskManage/addDebitCard', read: readData })
+export const addDebitCard = op<AddDebitCardBody, undefined>({ area, id: 'addDebitCard', method: 'POST', path: '/app/riskManage/addDebitCard', read: readNothing })
 export const getCardBinsList = op<Body, unknown>({ area, id: 'getCardBinsList', method: 'POST', path: '/app/common/getCardBinsList', signed: false, read: readData })
 
 /** Quick-pay settlement cards. */
 export const validSettleCardNo = op<{ bankAccountNo: string }, unknown>({ area, id: 'validSettleCardNo', method: 'POST', path: '/app/yaColPay/valid/settle/cardNo', signed: false, read: readData })
-export const addSettleCard = op<Body, unknown>({ area, id: 'addSettleCard', method: 'POST', path: '/app/yaColPay/addSettleCard', read: readData })
-export const supportSettleBanks = op<Empty, unknown>({ area, id: 'supportSettleBanks', method: 'GET', path: '/app/yaColPay/support/settleBanks', read: readData })
+export const addSettleCard = op<AddSettleCardBody, undefined>({ area, id: 'addSettleCard', method: 'POST', path: '/app/yaColPay/addSettleCard', read: readNothing })
+/** The banks listed whatever the reply's code. */
+export const supportSettleBanks = op<Empty, SupportedBank[]>({ area, id: 'supportSettleBanks', method: 'GET', path: '/app/yaColPay/support/settleBanks', read: readList(readSupportedBank) })
 export const getSettleCard = op<Empty, DebitCard[]>({ area, id: 'getSettleCard', method: 'POST', path: '/app/yaColPay/getSettleCard', read: readList(readDebitCard) })
 export const convertSettleCard = op<{ bankAccount: string }, undefined>({ area, id: 'convertSettleCard', method: 'POST', path: '/app/yaColPay/convertSettleCard', signed: false, read: readNothing })
 export const deleteSettleCard = op<{ bankAccount: string }, undefined>({ area, id: 'deleteSettleCard', method: 'POST', path: '/app/yaColPay/deleteCardPayMerSettleCard', signed: false, read: readNothing })
@@ -34,3 +35,44 @@ export const againBindCard = op<{ routeId?: string; clientIp: string; bankAccoun
 export const unwindCreditCard = op<{ bankAccountNo: string }, undefined>({ area, id: 'unwindCreditCard', method: 'POST', path: '/app/yaColPay/unwind/credit/card', signed: false, read: readNothing })
 /** The quick-pay credit cards, cards of every state (the card bag leaves out terminated ones). */
 export const fetchCardList = op<{ sysMerNo: string; bankName?: string; bankAccountNo?: string }, QuickCard[]>({ area, id: 'fetchCardList', method: 'POST', path: '/app/yaColPay/fetchCardList', signed: false, read: readList(readQuickCard) })
+
+// ---- bodies of the settlement card form and the credit-card certification ----
+
+export interface CertifyCardBody {
+  credentialName: string
+  credentialCode: string
+  bnkMblNo: string
+  crdNo: string
+  /** YYMM. */
+  validDate: string
+  cvv2: string
+  /** Stored address of the card photo. */
+  xyk: string
+}
+
+/** The region codes of the card's branch. */
+interface SettlementRegion {
+  phone: string
+  bankAccount: string
+  bankAccountName: string
+  bankProvince: string
+  bankCity: string
+  bankDistrict: string
+}
+
+/** Keys in the order the risk service documents them. */
+export interface AddDebitCardBody extends SettlementRegion {
+  bankDetail: string
+  /** Stored address of the card photo. */
+  yhk: string
+  bankHeadOffice: string
+}
+
+/** Keys in the order the quick-pay service documents them. */
+export interface AddSettleCardBody extends SettlementRegion {
+  credentialCode: string
+  yhk: string
+  /** The branch. */
+  bankDetail: string
+  bankHeadOffice: string
+}

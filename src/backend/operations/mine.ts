@@ -1,5 +1,5 @@
 /** Mine: agent, rates, receipt method, brands, feedback, limits and the limit upgrade. */
-import { readData, readNothing } from '../records'
+import { readBrand, readData, readNothing, readRows, type Brand } from '../records'
 import { merchantOperation as op } from './define'
 
 type Empty = Record<string, never>
@@ -11,13 +11,32 @@ export const getMerAgentInfo = op<Empty, unknown>({ area, id: 'getMerAgentInfo',
 export const getMerRateInfo = op<Empty, unknown>({ area, id: 'getMerRateInfo', method: 'POST', path: '/app/merMana/getMerRateInfo', signed: false, read: readData })
 /** Reply `msg` echoes the `ReceiptMethod` now in force. */
 export const updateMerReceiptMethod = op<{ receiptMethod: string }, undefined>({ area, id: 'updateMerReceiptMethod', method: 'POST', path: '/app/merMana/updateMerReceiptMethod', read: readNothing })
-export const productList = op<{ phone: string }, unknown>({ area, id: 'productList', method: 'POST', path: '/app/product/list', signed: false, read: readData })
-export const changeProduct = op<{ phone: string; pdNo: string }, unknown>({ area, id: 'changeProduct', method: 'POST', path: '/app/product/changeProduct', signed: false, read: readData })
-export const suggestRecord = op<{ content: string; dictType: string; imgUrl: string }, unknown>({ area, id: 'suggestRecord', method: 'POST', path: '/app/merMana/suggestRecord', read: readData })
+/** The brands of the phone number, listed whatever the reply's code. */
+export const productList = op<{ phone: string }, Brand[]>({ area, id: 'productList', method: 'POST', path: '/app/product/list', signed: false, read: readRows(readBrand) })
+/** Reply `msg` is the token of the brand switched to. */
+export const changeProduct = op<{ phone: string; pdNo?: string }, undefined>({ area, id: 'changeProduct', method: 'POST', path: '/app/product/changeProduct', signed: false, read: readNothing })
+export const suggestRecord = op<{ content: string; dictType: string; imgUrl: string }, undefined>({ area, id: 'suggestRecord', method: 'POST', path: '/app/merMana/suggestRecord', read: readNothing })
 export const getSuggestionList = op<Empty, unknown>({ area, id: 'getSuggestionList', method: 'POST', path: '/app/merMana/getSuggestionList', signed: false, read: readData })
 export const getMerRiskRuleInfo = op<Empty, unknown>({ area, id: 'getMerRiskRuleInfo', method: 'POST', path: '/app/appDrawCash/getMerRiskRuleInfo', read: readData })
 export const getMerBindPromoteInfo = op<Empty, unknown>({ area, id: 'getMerBindPromoteInfo', method: 'POST', path: '/app/appDrawCash/getMerBindPromoteInfo', read: readData })
 export const getRiskRuleByGroupNo = op<{ riskGroupNo: string }, unknown>({ area, id: 'getRiskRuleByGroupNo', method: 'POST', path: '/app/appDrawCash/getRiskRuleByGroupNo', read: readData })
 export const faceVerify = op<{ imageUrl: string }, unknown>({ area, id: 'faceVerify', method: 'POST', path: '/app/yaColPay/faceVerify', signed: false, read: readData })
 export const appendMerIncom = op<Body, unknown>({ area, id: 'appendMerIncom', method: 'POST', path: '/app/yaColPay/appendMerIncom', signed: false, read: readData })
-export const quickMerIncomAppendImages = op<Body, unknown>({ area, id: 'quickMerIncomAppendImages', method: 'POST', path: '/app/riskManage/quickMerIncomAppendImages', signed: false, read: readData })
+/** The limit-upgrade documents; reply `msg` says what became of them. */
+export const quickMerIncomAppendImages = op<QuotaDocuments, undefined>({ area, id: 'quickMerIncomAppendImages', method: 'POST', path: '/app/riskManage/quickMerIncomAppendImages', signed: false, read: readNothing })
+
+/** The limit-upgrade documents: stored picture addresses, the identity number and the card number. */
+export interface QuotaDocuments {
+  sysMerNo: string
+  sfz1: string
+  sfz2: string
+  sczp: string
+  /** No value while a newly picked card photo is not stored yet. */
+  yhk?: string
+  cdmt: string
+  credentialCode: string
+  crdNo: string
+  /** Added by a reading of the card's back. */
+  legalVal?: string
+  legalEnd?: string
+}

@@ -1,6 +1,7 @@
 /** Change of the sign-in password: old, new and confirmation, each sent as its digest. */
+import { updatePassword } from '../../backend/operations'
 import { PasswordDigest } from '../../backend/passwordDigest'
-import { NO_REASON, isCode, replyMsg } from '../../backend/replies'
+import { NO_REASON } from '../../backend/replies'
 import type { AppContext } from '../../shell/appContext'
 
 export default class ChangePasswordPage {
@@ -24,19 +25,16 @@ export default class ChangePasswordPage {
     }
     const salt = this.app.settings.passwordSalt
     this.isDisabled = true
-    this.app.merchant.fetch({
-      method: 'POST',
-      url: '/app/login/updatePassword',
+    const body = {
+      password: PasswordDigest(this.password, salt),
+      newPassword: PasswordDigest(this.newPassword, salt),
+      confirmPassword: PasswordDigest(this.confirmPassword, salt),
+    }
+    updatePassword(this.app.merchant, body, {
       loading: true,
-      data: {
-        password: PasswordDigest(this.password, salt),
-        newPassword: PasswordDigest(this.newPassword, salt),
-        confirmPassword: PasswordDigest(this.confirmPassword, salt),
-      },
-      success: (res) => {
+      success: (reply) => {
         this.isDisabled = false
-        const title = isCode(res, 200) ? '密码修改成功' : replyMsg(res, NO_REASON)
-        this.app.toast.show({ title, icon: 'none' })
+        this.app.toast.show({ title: reply.ok ? '密码修改成功' : reply.msg || NO_REASON, icon: 'none' })
       },
       fail: (err) => {
         this.isDisabled = false

@@ -3,7 +3,8 @@
  * the package is shown to carry the installed app's signing certificate. Where the platform cannot
  * check or install (a browser), the installation fails and a dialog then says why.
  */
-import { NO_REASON, asReply, dict, isCode, list, replyMsg, text } from '../../backend/replies'
+import { versionList } from '../../backend/operations'
+import { NO_REASON } from '../../backend/replies'
 import type { AppContext } from '../../shell/appContext'
 import type { Page } from '../../shell/page'
 import { staticPicture } from '../../shell/settings'
@@ -29,16 +30,14 @@ export default class DownloadPage implements Page {
   }
 
   downloadClick(): void {
-    this.app.merchant.fetch({
-      method: 'GET',
-      url: '/app/version/list',
+    versionList(this.app.merchant, {}, {
       loading: true,
-      success: (res) => {
-        if (!isCode(res, 200)) {
-          this.app.toast.show({ title: replyMsg(res, NO_REASON), icon: 'none' })
+      success: (reply) => {
+        if (!reply.ok) {
+          this.app.toast.show({ title: reply.msg || NO_REASON, icon: 'none' })
           return
         }
-        const address = text(dict(list(asReply(res).rows)[0]).appDownloadUrl)
+        const address = reply.data.rows?.[0]?.appDownloadUrl ?? ''
         if (address === '') {
           this.app.toast.show({ title: '暂无可下载的安装包', icon: 'none' })
           return

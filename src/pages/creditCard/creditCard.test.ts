@@ -5,7 +5,11 @@ import { FakeTimers } from '../../platform/testing/fakes'
 import { transportFailure, uploadReply } from '../../platform/testing/fakeTransport'
 import { isSigned, plainBody } from '../../platform/testing/signed'
 import { createTestApp, type TestApp } from '../../platform/testing/testApp'
-import CreditCardPage, { BIND_CARD_CONFIRM_PATH, BIND_CARD_PATH } from './creditCard'
+import { certifyCard, certifyCardConfirm } from '../../backend/operations'
+import CreditCardPage from './creditCard'
+
+const BIND_CARD_PATH = certifyCard.path
+const BIND_CARD_CONFIRM_PATH = certifyCardConfirm.path
 
 const ENTRY = '/app/merMana/getMerIncomInfo'
 const RECORD = { linkPerson: '张小明', credentialCode: '33010619900101123X', bankAccount: '6225880112345678' }
@@ -77,10 +81,10 @@ describe('credit-card certification: the validity month', () => {
     [new Date(2027, 11, 15, 12), ['2027', '12'], ['2027', '11']],
   ])('on %s the current month is accepted and the one before refused', (day, current, before) => {
     const { app, page } = setup(undefined, day)
-    page.endClick()
-    expect(page.endShow).toBe(true)
+    page.expiry.endClick()
+    expect(page.expiry.endShow).toBe(true)
     page.confirmEnd(current)
-    expect(page.endShow).toBe(false)
+    expect(page.expiry.endShow).toBe(false)
     expect(page.form.legalEnd).toBe(`${current[0]!.slice(2)}/${current[1]}`)
     expect(page.leftList).toBe(`${current[0]!.slice(2)}${current[1]}`)
     expect(app.toast.shown).toEqual([])
@@ -107,19 +111,19 @@ describe('credit-card certification: the card photo', () => {
     app.transport.onUpload(STORE_UPLOAD_PATH, () => ({ code: 200, data: { data: 'https://pic.test/xyk-1.jpg' } }))
     app.transport.onUpload(RECOGNITION_UPLOAD_PATH, () => ({ code: 200, data: { cardNumber: '6225750198765432', bankName: '招商银行' } }))
     app.pictures.pickNext(fakePicture('card.jpg'))
-    page.undataVlick()
+    void page.cardPhoto.undataVlick(page.form)
     await app.flush()
     expect(app.transport.uploads.map((u) => u.url.endsWith(STORE_UPLOAD_PATH))).toEqual([true, false])
     expect(app.pictures.picks[0]?.sizeType).toEqual(['compressed'])
     expect(page.form.xyk).toBe('https://pic.test/xyk-1.jpg')
     expect(page.form.crdNo).toBe('6225750198765432')
-    expect(page.imgErr).toHaveLength(1)
+    expect(page.cardPhoto.imgErr).toHaveLength(1)
     expect(app.toast.shown).toContainEqual({ title: '上传成功', icon: 'none' })
 
     page.form.crdNo = '6225750100000001'
     app.transport.onUpload(RECOGNITION_UPLOAD_PATH, () => uploadReply({ code: 200, data: { cardNumber: '1111' } }, 502))
     app.pictures.pickNext(fakePicture('again.jpg'))
-    page.undataVlick()
+    void page.cardPhoto.undataVlick(page.form)
     await app.flush()
     expect(page.form.crdNo).toBe('6225750100000001')
   })
@@ -128,7 +132,7 @@ describe('credit-card certification: the card photo', () => {
     const { app, page } = setup()
     app.transport.onUpload(STORE_UPLOAD_PATH, () => transportFailure('uploadFile:fail'))
     app.pictures.pickNext(fakePicture('card.jpg'))
-    page.undataVlick()
+    void page.cardPhoto.undataVlick(page.form)
     await app.flush()
     expect(app.transport.uploads).toHaveLength(1)
     expect(toastOf(app)).toEqual({ title: 'uploadFile:fail', icon: 'none', duration: 10000 })
@@ -328,7 +332,7 @@ describe('credit-card certification: after the success', () => {
     expect(page.showmtk).toBe(false)
     expect(page.form).toEqual({ crdNo: '', bnkMblNo: '', cvv2: '', xyk: '' })
     expect(page.leftList).toBe('')
-    expect(page.imgErr).toEqual([])
+    expect(page.cardPhoto.imgErr).toEqual([])
     expect(page.MerincomList).toMatchObject(RECORD)
     expect(app.router.calls).toEqual([])
     page.submitClick()

@@ -8,7 +8,10 @@
  * home tab), "新增信用卡" (the card bag's banner, "跳过" puts the card bag back in this page's place), or
  * nothing (mine tab, limits pages: "跳过" goes back to the page that opened it).
  */
-import { dict, isCode, NO_REASON, replyMsg, text } from '../../backend/replies'
+import { CertifyAnswerType } from '../../backend/enums'
+import { certifyCard, certifyCardConfirm, type Reply } from '../../backend/operations'
+import type { CertifyAnswer } from '../../backend/records'
+import { NO_REASON } from '../../backend/replies'
 import { CardExpiryPicker, CERTIFICATION_EXPIRY, type YearMonthValue } from '../../common/cardExpiryPicker/cardExpiryPicker'
 import { maskFirstThree } from '../../common/cardNumberMask/cardNumberMask'
 import { CardPhotoCapture } from '../../common/cardPhotoCapture/cardPhotoCapture'
@@ -18,8 +21,6 @@ import type { AppContext } from '../../shell/appContext'
 import type { Page, Query } from '../../shell/page'
 import { staticPicture } from '../../shell/settings'
 
-export const BIND_CARD_PATH = '/app/riskManage/bindCard'
-export const BIND_CARD_CONFIRM_PATH = '/app/riskManage/bindCardConfirm'
 export const HOME_TAB = '../index/index'
 export const CARD_BAG_PAGE = '../cardBag/cardBag'
 
@@ -72,15 +73,6 @@ export default class CreditCardPage implements Page {
     this.loader = new MerIncomInfoLoader(app, RECORD_ONLY)
   }
 
-  /** The picked photos the tile draws. */
-  get imgErr(): string[] {
-    return this.cardPhoto.imgErr
-  }
-
-  get endShow(): boolean {
-    return this.expiry.endShow
-  }
-
   get record(): MerIncomInfo {
     return this.MerincomList === '' ? {} : this.MerincomList
   }
@@ -118,14 +110,6 @@ export default class CreditCardPage implements Page {
     this.date = this.expiry.getInitDate()
   }
 
-  endClick(): void {
-    this.expiry.endClick()
-  }
-
-  cancelEnd(): void {
-    this.expiry.cancel()
-  }
-
   confirmEnd(value: YearMonthValue): void {
     const month = this.expiry.confirmEnd(value)
     if (!month) {
@@ -135,16 +119,6 @@ export default class CreditCardPage implements Page {
     }
     this.leftList = month.sent
     this.form.legalEnd = month.shown
-  }
-
-  // ----- photo -------------------------------------------------------------------------------
-
-  undataVlick(): void {
-    void this.cardPhoto.undataVlick(this.form)
-  }
-
-  cardPhotoRetry(): void {
-    void this.cardPhoto.retry(this.form)
   }
 
   // ----- certification -----------------------------------------------------------------------
@@ -158,22 +132,20 @@ export default class CreditCardPage implements Page {
       return
     }
     const record = this.record
-    this.app.merchant.fetch({
-      method: 'POST',
-      url: BIND_CARD_PATH,
-      data: {
-        credentialName: record.linkPerson ?? '',
-        credentialCode: record.credentialCode ?? '',
-        bnkMblNo: this.form.bnkMblNo,
-        crdNo: this.form.crdNo,
-        validDate: this.leftList,
-        cvv2: this.form.cvv2,
-        xyk: this.form.xyk,
-      },
+    const body = {
+      credentialName: record.linkPerson ?? '',
+      credentialCode: record.credentialCode ?? '',
+      bnkMblNo: this.form.bnkMblNo,
+      crdNo: this.form.crdNo,
+      validDate: this.leftList,
+      cvv2: this.form.cvv2,
+      xyk: this.form.xyk,
+    }
+    certifyCard(this.app.merchant, body, {
       loading: true,
-      success: (body) => {
+      success: (reply) => {
         this.isDisabled = false
-        this.onBindReply(body)
+        this.onBindReply(reply)
       },
       fail: (err) => {
         this.isDisabled = false
@@ -196,32 +168,32 @@ export default class CreditCardPage implements Page {
     return true
   }
 
-  private onBindReply(body: unknown): void {
-    if (isCode(body, 500)) {
-      this.app.toast.show({ title: replyMsg(body, NO_REASON), icon: 'none' })
+  private onBindReply(reply: Reply<CertifyAnswer>): void {
+    if (reply.code === 500) {
+      this.app.toast.show({ title: reply.msg || NO_REASON, icon: 'none' })
       return
     }
-    const data = dict((body as { data?: unknown } | null)?.data)
-    switch (text(data.type)) {
-      case '1':
-        this.idList = text(data.id)
-        this.sms_noList = text(data.sms_no)
+    const answer = reply.data
+    switch (answer.type) {
+      case CertifyAnswerType.smsSent:
+        this.idList = answer.id
+        this.sms_noList = answer.sms_no
         this.bnkMblNoLsit = this.form.bnkMblNo
         this.sysNoList = ''
         this.smsRound += 1
         this.isConfirming = false
         this.showmtk1 = true
         return
-      case '2':
+      case CertifyAnswerType.certified:
         this.showmtk = true
         return
-      case '3':
-        this.app.toast.show({ title: text(data.msg) || NO_REASON, icon: 'none' })
+      case CertifyAnswerType.refused:
+        this.app.toast.show({ title: answer.msg || NO_REASON, icon: 'none' })
         return
       default:
         // A reply that is neither a refusal nor one of the three answers: nothing happened, so say so
         // rather than leave the merchant without an answer.
-        this.app.toast.show({ title: isCode(body, 200) ? NO_REASON : replyMsg(body, NO_REASON), icon: 'none' })
+        this.app.toast.show({ title: reply.ok ? NO_REASON : reply.msg || NO_REASON, icon: 'none' })
     }
   }
 
@@ -243,19 +215,16 @@ export default class CreditCardPage implements Page {
       return
     }
     this.isConfirming = true
-    this.app.merchant.fetch({
-      method: 'POST',
-      url: BIND_CARD_CONFIRM_PATH,
-      data: { merBindPromoteId: this.idList, smsNo: this.sms_noList, smsCode: this.sysNoList },
+    certifyCardConfirm(this.app.merchant, { merBindPromoteId: this.idList, smsNo: this.sms_noList, smsCode: this.sysNoList }, {
       loading: true,
-      success: (body) => {
-        if (isCode(body, 200)) {
+      success: (reply) => {
+        if (reply.ok) {
           this.showmtk1 = false
           this.showmtk = true
           return
         }
         this.isConfirming = false
-        this.app.toast.show({ title: replyMsg(body, NO_REASON), icon: 'none' })
+        this.app.toast.show({ title: reply.msg || NO_REASON, icon: 'none' })
       },
       fail: (err) => {
         this.isConfirming = false

@@ -8,8 +8,14 @@ import { fakePicture } from '../../platform/testing/fakeCapture'
 import { transportFailure } from '../../platform/testing/fakeTransport'
 import { isSigned, plainBody } from '../../platform/testing/signed'
 import { createTestApp, type TestApp } from '../../platform/testing/testApp'
-import EditPage, { ADD_DEBIT_CARD_PATH, ADD_SETTLE_CARD_PATH, VALID_SETTLE_CARD_PATH } from './edit'
-import SupportBankPage, { SUPPORT_BANKS_PATH } from './supportBank'
+import { addDebitCard, addSettleCard, supportSettleBanks, validSettleCardNo } from '../../backend/operations'
+import EditPage from './edit'
+import SupportBankPage from './supportBank'
+
+const ADD_DEBIT_CARD_PATH = addDebitCard.path
+const ADD_SETTLE_CARD_PATH = addSettleCard.path
+const VALID_SETTLE_CARD_PATH = validSettleCardNo.path
+const SUPPORT_BANKS_PATH = supportSettleBanks.path
 
 const ENTRY = '/app/merMana/getMerIncomInfo'
 const RECORD = { linkPerson: '张小明', credentialCode: '33010619900101123X' }
@@ -37,15 +43,15 @@ function setup(pageType?: string) {
 }
 
 async function chooseRegion(app: TestApp, page: EditPage) {
-  page.getProvince()
+  void page.region.getProvince()
   await app.flush()
-  page.confirmProvince([0])
-  page.getCity()
+  page.region.confirmProvince([0])
+  void page.region.getCity()
   await app.flush()
-  page.confirmCity([0])
-  page.getCounty()
+  page.region.confirmCity([0])
+  void page.region.getCounty()
   await app.flush()
-  page.confirmCounty([0])
+  page.region.confirmCounty([0])
 }
 
 /** The form filled as a merchant would, with the photo stored and the region chosen. */
@@ -103,9 +109,9 @@ describe('settlement card form: region', () => {
     expect(page.region.countyList.map((c) => c.name)).toEqual(['西湖区', '钱塘新区'])
     expect(app.transport.to(REGION_PATH).map((r) => r.data)).toEqual([{ level: 1 }, { code: '330000', level: 2 }, { code: '330100', level: 3 }])
     expect(app.transport.to(REGION_PATH).every((r) => !isSigned(r))).toBe(true)
-    page.getProvince()
+    void page.region.getProvince()
     await app.flush()
-    page.confirmProvince([1])
+    page.region.confirmProvince([1])
     expect(page.region.cityChangeData).toBeNull()
     expect(page.region.countyChangeData).toBeNull()
     page.getaddDebitCard()
@@ -114,9 +120,9 @@ describe('settlement card form: region', () => {
 
   test('city and county taps before the lists are loaded', () => {
     const { app, page } = setup('noQuickly')
-    page.getCity()
+    void page.region.getCity()
     expect(app.toast.last).toEqual({ title: '请先选择省份', icon: 'none' })
-    page.getCounty()
+    void page.region.getCounty()
     expect(app.toast.last).toEqual({ title: '请先选择省份', icon: 'none' })
     expect(app.transport.to(REGION_PATH)).toEqual([])
   })
@@ -235,14 +241,14 @@ describe('settlement card form: "提交" checks', () => {
     await app.flush()
     Object.assign(page.form, { bankAccount: 'https://pic.test/y.jpg', bankAccount1: '6222621234567895', phone: '13800010200' })
     if (level !== 'province') {
-      page.getProvince()
+      void page.region.getProvince()
       await app.flush()
-      page.confirmProvince([0])
+      page.region.confirmProvince([0])
     }
     if (level === 'county') {
-      page.getCity()
+      void page.region.getCity()
       await app.flush()
-      page.confirmCity([0])
+      page.region.confirmCity([0])
     }
     page.getaddDebitCard()
     expect(app.toast.last).toEqual({ title, icon: 'none' })

@@ -1,27 +1,21 @@
 /**
  * The settlement card form: a debit card in the legal person's name joins the merchant's settlement cards.
- * The query `pageType` picks the service, once on load:
- *   - "noQuickly" (the card bag's "添加银行卡"): the card passes the four-element check, then goes to
- *     "/app/riskManage/addDebitCard"; after "新增成功" the card bag takes this page's place;
- *   - anything else, or nothing (the quick card bag, the settlement-card list): the card and the typed
- *     branch go to "/app/yaColPay/addSettleCard"; afterwards the quick card bag's settlement tab.
- * The holder's name and identity number come read-only from the entry record, loaded on every show.
+ * `pageType` "noQuickly" (the card bag) adds it with the risk service after the four-element check, and the
+ * card bag follows; any other (the quick card bag) adds it and its branch with the quick-pay service.
  */
-import { isCode, NO_REASON, replyMsg } from '../../backend/replies'
+import { addDebitCard, addSettleCard, validSettleCardNo, type AddDebitCardBody, type AddSettleCardBody, type Call } from '../../backend/operations'
+import { NO_REASON } from '../../backend/replies'
 import { CardBinLookup } from '../../common/cardBinLookup/cardBinLookup'
 import { CardPhotoCapture } from '../../common/cardPhotoCapture/cardPhotoCapture'
 import { ElementVerification } from '../../common/elementVerification/elementVerification'
 import { MerIncomInfoLoader, RECORD_ONLY, type MerIncomInfo, type MerIncomTarget } from '../../common/merIncomInfoLoader/merIncomInfoLoader'
-import { LOADED_LISTS_ONLY, RegionCascade, type RegionLevel } from '../../common/regionCascade/regionCascade'
+import { LOADED_LISTS_ONLY, RegionCascade } from '../../common/regionCascade/regionCascade'
 import { checkBankCard, checkPhone } from '../../common/validators/validators'
 import type { TimerId } from '../../platform/timers'
 import type { AppContext } from '../../shell/appContext'
 import type { Page, Query } from '../../shell/page'
 import { staticPicture } from '../../shell/settings'
 
-export const ADD_DEBIT_CARD_PATH = '/app/riskManage/addDebitCard'
-export const ADD_SETTLE_CARD_PATH = '/app/yaColPay/addSettleCard'
-export const VALID_SETTLE_CARD_PATH = '/app/yaColPay/valid/settle/cardNo'
 export const CARD_BAG_PAGE = '../cardBag/cardBag'
 export const QUICK_CARD_BAG_PAGE = '../quickCardBag/quickCardBag?typeCard=settle'
 export const SUPPORT_BANK_PAGE = './supportBank'
@@ -106,36 +100,6 @@ export default class EditPage implements Page {
     void this.app.router.push(SUPPORT_BANK_PAGE)
   }
 
-  // ----- region ------------------------------------------------------------------------------
-
-  getProvince(): void {
-    void this.region.getProvince()
-  }
-
-  getCity(): void {
-    void this.region.getCity()
-  }
-
-  getCounty(): void {
-    void this.region.getCounty()
-  }
-
-  confirmProvince(indexes: number[]): void {
-    this.region.confirmProvince(indexes)
-  }
-
-  confirmCity(indexes: number[]): void {
-    this.region.confirmCity(indexes)
-  }
-
-  confirmCounty(indexes: number[]): void {
-    this.region.confirmCounty(indexes)
-  }
-
-  closeRegion(level: RegionLevel): void {
-    this.region.close(level)
-  }
-
   // ----- card number and photo ---------------------------------------------------------------
 
   /** The card-number field lost focus. */
@@ -150,21 +114,13 @@ export default class EditPage implements Page {
     void this.cardBin.lookup(cardNo).then((found) => {
       if (found.found) this.form.bankName = found.bankName
     })
-    this.app.merchant.fetch({
-      method: 'POST',
-      url: VALID_SETTLE_CARD_PATH,
-      data: { bankAccountNo: cardNo },
+    validSettleCardNo(this.app.merchant, { bankAccountNo: cardNo }, {
       loading: true,
-      passworeNote: false,
-      success: (body) => {
-        if (!isCode(body, 200)) this.app.toast.show({ title: replyMsg(body, NO_REASON), icon: 'none', duration: 10000 })
+      success: (reply) => {
+        if (!reply.ok) this.app.toast.show({ title: reply.msg || NO_REASON, icon: 'none', duration: 10000 })
       },
       fail: (err) => this.app.toast.show({ title: err.msg, icon: 'none', duration: 10000 }),
     })
-  }
-
-  undataVlick(): void {
-    void this.takeCardPhoto()
   }
 
   cardPhotoRetry(): void {
@@ -199,7 +155,7 @@ export default class EditPage implements Page {
     }
     const release = this.app.loading.hold({ title: '', mask: true })
     if (!this.riskMode) {
-      this.sendAddition(ADD_SETTLE_CARD_PATH, false, release)
+      this.sendAddition(release)
       return
     }
     const record = this.record
@@ -207,7 +163,7 @@ export default class EditPage implements Page {
       .verify({ cardNo: this.form.bankAccount1, cardName: record.linkPerson, cardPhone: this.form.phone, idCard: record.credentialCode })
       .then((passed) => {
         if (passed) {
-          this.sendAddition(ADD_DEBIT_CARD_PATH, true, release)
+          this.sendAddition(release)
           return
         }
         this.isDisabled = false
@@ -215,11 +171,11 @@ export default class EditPage implements Page {
       })
   }
 
-  /** The body of the addition, keys in the order each service documents them. */
-  additionBody(): Record<string, string> {
+  /** The card, its phone and its branch's region: the head of both services' bodies. */
+  private cardAndRegion() {
     const f = this.form
     const r = this.region
-    const head = {
+    return {
       phone: f.phone ?? '',
       bankAccount: f.bankAccount1,
       bankAccountName: f.bankName,
@@ -227,12 +183,18 @@ export default class EditPage implements Page {
       bankCity: r.cityChangeData?.code ?? '',
       bankDistrict: r.countyChangeData?.code ?? '',
     }
-    if (this.riskMode) return { ...head, bankDetail: '', yhk: f.bankAccount ?? '', bankHeadOffice: '' }
+  }
+
+  debitCardBody(): AddDebitCardBody {
+    return { ...this.cardAndRegion(), bankDetail: '', yhk: this.form.bankAccount ?? '', bankHeadOffice: '' }
+  }
+
+  settleCardBody(): AddSettleCardBody {
     return {
-      ...head,
+      ...this.cardAndRegion(),
       credentialCode: this.record.credentialCode ?? '',
-      yhk: f.bankAccount ?? '',
-      bankDetail: f.khh,
+      yhk: this.form.bankAccount ?? '',
+      bankDetail: this.form.khh,
       bankHeadOffice: 'N',
     }
   }
@@ -254,19 +216,16 @@ export default class EditPage implements Page {
     return true
   }
 
-  private sendAddition(url: string, loading: boolean, release: () => void): void {
+  /** Risk-service mode also shows the client's overlay over the held one; quick-pay mode only the held one. */
+  private sendAddition(release: () => void): void {
     const leaveTo = this.riskMode ? CARD_BAG_PAGE : QUICK_CARD_BAG_PAGE
-    this.app.merchant.fetch({
-      method: 'POST',
-      url,
-      data: this.additionBody(),
-      loading,
-      passworeNote: true,
-      success: (body) => {
+    const call: Call<undefined> = {
+      loading: this.riskMode,
+      success: (reply) => {
         release()
-        if (!isCode(body, 200)) {
+        if (!reply.ok) {
           this.isDisabled = false
-          this.app.toast.show({ title: replyMsg(body, NO_REASON), icon: 'none' })
+          this.app.toast.show({ title: reply.msg || NO_REASON, icon: 'none' })
           return
         }
         this.app.toast.show({ title: '新增成功', icon: 'none' })
@@ -281,6 +240,8 @@ export default class EditPage implements Page {
         release()
         this.app.toast.show({ title: err.msg, icon: 'none', duration: 10000 })
       },
-    })
+    }
+    if (this.riskMode) addDebitCard(this.app.merchant, this.debitCardBody(), call)
+    else addSettleCard(this.app.merchant, this.settleCardBody(), call)
   }
 }

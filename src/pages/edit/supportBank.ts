@@ -1,13 +1,8 @@
 /** The banks the quick-pay service accepts for settlement cards, asked once on load, listed in order. */
-import { isDict, list, text } from '../../backend/replies'
+import { supportSettleBanks } from '../../backend/operations'
+import type { SupportedBank } from '../../backend/records'
 import type { AppContext } from '../../shell/appContext'
 import type { Page } from '../../shell/page'
-
-export const SUPPORT_BANKS_PATH = '/app/yaColPay/support/settleBanks'
-
-export interface SupportedBank {
-  bankName: string
-}
 
 export default class SupportBankPage implements Page {
   supportBank: SupportedBank[] | '' = ''
@@ -29,15 +24,10 @@ export default class SupportBankPage implements Page {
 
   /** The list is taken from `data` whatever the reply's code; rows that are not records are left out. */
   getSupportBank(): void {
-    this.app.merchant.fetch({
-      method: 'get',
-      url: SUPPORT_BANKS_PATH,
+    supportSettleBanks(this.app.merchant, {}, {
       loading: true,
-      success: (body) => {
-        const data = isDict(body) ? body.data : undefined
-        this.supportBank = list(data)
-          .filter(isDict)
-          .map((row) => ({ bankName: text(row.bankName) }))
+      success: (reply) => {
+        this.supportBank = reply.data
       },
       fail: (err) => this.app.toast.show({ title: err.msg, icon: 'none', duration: 10000 }),
     })

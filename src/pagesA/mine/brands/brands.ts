@@ -3,7 +3,9 @@
  * with a new sign-in token, which replaces the stored one, so that every later merchant request (its
  * header and its signed body) goes out under the new brand.
  */
-import { dict, isCode, list, NO_REASON, num, replyMsg, text } from '../../../backend/replies'
+import { changeProduct, productList } from '../../../backend/operations'
+import type { Brand } from '../../../backend/records'
+import { NO_REASON } from '../../../backend/replies'
 import type { AppContext } from '../../../shell/appContext'
 import type { Page } from '../../../shell/page'
 
@@ -16,8 +18,8 @@ export interface BrandRow {
 
 export default class BrandsPage implements Page {
   userPhone = ''
-  /** The product rows as received. */
-  brandsList: unknown[] = []
+  /** The brands as received (a row that is not a record reads as an empty brand). */
+  brandsList: Brand[] = []
   /** A switch runs: another tap on a brand does nothing. */
   isSwitching = false
 
@@ -28,12 +30,9 @@ export default class BrandsPage implements Page {
     this.getList()
   }
 
-  /** The rows as drawn; a row that is not a record shows empty. */
+  /** The rows as drawn. */
   get rows(): BrandRow[] {
-    return this.brandsList.map((row) => {
-      const r = dict(row)
-      return { pdName: text(r.pdName), pdNo: text(r.pdNo), current: num(r.selected, 0) === 1 }
-    })
+    return this.brandsList.map((b) => ({ pdName: b.pdName, pdNo: b.pdNo ?? '', current: b.current }))
   }
 
   backClick(): void {
@@ -41,15 +40,11 @@ export default class BrandsPage implements Page {
   }
 
   getList(): void {
-    this.app.merchant.fetch({
-      method: 'POST',
-      url: '/app/product/list',
-      data: { phone: this.userPhone },
-      passworeNote: false,
+    productList(this.app.merchant, { phone: this.userPhone }, {
       loading: true,
-      success: (res) => {
+      success: (reply) => {
         // The code is not looked at: the rows are whatever list `data` holds.
-        this.brandsList = list(dict(res).data)
+        this.brandsList = reply.data
       },
       fail: (err) => this.failToast(err.msg),
     })
@@ -59,17 +54,13 @@ export default class BrandsPage implements Page {
   changeProduct(index: number): void {
     if (this.isSwitching) return
     this.isSwitching = true
-    const row = dict(this.brandsList[index])
-    this.app.merchant.fetch({
-      method: 'POST',
-      url: '/app/product/changeProduct',
-      data: { phone: this.userPhone, pdNo: row.pdNo },
-      passworeNote: false,
+    const pdNo = this.brandsList[index]?.pdNo
+    changeProduct(this.app.merchant, pdNo === undefined ? { phone: this.userPhone } : { phone: this.userPhone, pdNo }, {
       loading: true,
-      success: (res) => {
+      success: (reply) => {
         this.isSwitching = false
-        if (!isCode(res, 200)) return
-        const token = replyMsg(res)
+        if (!reply.ok) return
+        const token = reply.msg
         if (token.trim() === '') {
           // Storing an empty token would sign the merchant out; keep the old one and say so.
           this.app.toast.show({ title: NO_REASON, icon: 'none' })

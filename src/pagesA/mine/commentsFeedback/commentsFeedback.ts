@@ -2,7 +2,8 @@
  * Feedback: any number of tags, a free text and pictures, sent as one record. Pictures are stored as
  * soon as they are picked; the record carries their stored addresses.
  */
-import { isCode, NO_REASON, replyCode, replyMsg } from '../../../backend/replies'
+import { suggestRecord } from '../../../backend/operations'
+import { NO_REASON } from '../../../backend/replies'
 import { PictureUploader } from '../../../common/pictureUploader/pictureUploader'
 import { STORE_UPLOAD_PATH } from '../../../common/pictureUpload/pictureUpload'
 import type { AppContext } from '../../../shell/appContext'
@@ -78,20 +79,17 @@ export default class CommentsFeedbackPage {
     if (this.isDisabled) return
     this.isDisabled = true
     const { content, dictType, imgUrl } = this.form
-    this.app.merchant.fetch({
-      method: 'POST',
-      url: '/app/merMana/suggestRecord',
-      data: { content, dictType, imgUrl },
+    suggestRecord(this.app.merchant, { content, dictType, imgUrl }, {
       loading: true,
-      success: (res) => {
+      success: (reply) => {
         this.isDisabled = false
-        if (isCode(res, 200)) {
+        if (reply.ok) {
           this.startOver()
           return
         }
         // The record was not taken: the form stays as typed. A refusal shows its reason, a reply
         // without one says so; an expired session is handled (and shown) by fetch.
-        if (replyCode(res) !== 401) this.app.toast.show({ title: replyMsg(res, NO_REASON), icon: 'none' })
+        if (reply.code !== 401) this.app.toast.show({ title: reply.msg || NO_REASON, icon: 'none' })
       },
       fail: (err) => {
         this.isDisabled = false

@@ -4,7 +4,11 @@ import { fakePicture } from '../../../platform/testing/fakeCapture'
 import { transportFailure } from '../../../platform/testing/fakeTransport'
 import { isSigned } from '../../../platform/testing/signed'
 import { createTestApp, type TestApp } from '../../../platform/testing/testApp'
-import QuotaAddInfoPage, { APPEND_IMAGES_PATH, MER_INFO_PATH } from './quotaAddInfo'
+import { getMerInfo, quickMerIncomAppendImages } from '../../../backend/operations'
+import QuotaAddInfoPage from './quotaAddInfo'
+
+const MER_INFO_PATH = getMerInfo.path
+const APPEND_IMAGES_PATH = quickMerIncomAppendImages.path
 
 const ID = '33010619900101123X'
 
@@ -24,17 +28,17 @@ async function setup() {
 /** Captures every document as a merchant does. */
 async function fillAll(app: TestApp, page: QuotaAddInfoPage, back = true) {
   app.idCardScanner.nextFront({ name: '张小明', cardNum: ID })
-  page.uploadIdclick()
+  void page.idCard.uploadIdclick(page.form)
   await app.flush()
   if (back) app.idCardScanner.nextBack({ validDate: '20190301-长期' })
   else app.idCardScanner.nextBack({ validDate: '20190301-20390301' })
-  page.loadIdclick()
+  void page.idCard.loadIdclick(page.form)
   await app.flush()
   app.pictures.pickNext(fakePicture('hand.jpg'))
-  page.dploadIdclick()
+  void page.idCard.dploadIdclick(page.form)
   await app.flush()
   app.pictures.pickNext(fakePicture('card.jpg'))
-  page.undataVlick()
+  void page.cardPhoto.undataVlick(page.form)
   await app.flush()
 }
 
@@ -59,7 +63,7 @@ describe('limit-upgrade documents', () => {
   test('the front reading takes the number and no name; a sending without a back reading carries no dates', async () => {
     const { app, page } = await setup()
     app.idCardScanner.nextFront({ name: '张小明', cardNum: ID })
-    page.uploadIdclick()
+    void page.idCard.uploadIdclick(page.form)
     await app.flush()
     expect(page.form).not.toHaveProperty('unsrNmae')
     expect(page.form.credentialCode).toBe(ID)
@@ -97,7 +101,7 @@ describe('limit-upgrade documents', () => {
     const { app, page } = await setup()
     await fillAll(app, page)
     app.pictures.cancelNext()
-    page.undataVlick()
+    void page.cardPhoto.undataVlick(page.form)
     await app.flush()
     expect(page.cardPhoto.imgErr).toEqual([])
     page.addSub()
@@ -109,7 +113,7 @@ describe('limit-upgrade documents', () => {
     page.form.crdNo = '6222021234567890'
     app.transport.onUpload(RECOGNITION_UPLOAD_PATH, () => ({ code: 500, msg: '识别失败' }))
     app.pictures.pickNext(fakePicture('card.jpg'))
-    page.undataVlick()
+    void page.cardPhoto.undataVlick(page.form)
     await app.flush()
     expect(page.form.crdNo).toBe('')
     expect(page.form.yhk).toBe('/p/1.png')
@@ -129,7 +133,7 @@ describe('limit-upgrade documents', () => {
   test('the shop front is optional; once stored it goes out as cdmt', async () => {
     const { app, page } = await setup()
     app.pictures.pickNext(fakePicture('shop.jpg'))
-    page.cdmtClick()
+    void page.shopFront.tap(page.form)
     await app.flush()
     expect(page.form.cdmt).toBe('/p/1.png')
     expect(page.shopFront.shown).toHaveLength(1)

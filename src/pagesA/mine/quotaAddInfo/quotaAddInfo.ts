@@ -1,10 +1,9 @@
 /**
- * The limit-upgrade documents: both sides of the legal person's identity card (read by the card reader),
- * the hand-held identity photo, the identity number, the settlement card photo and number, and optionally
- * the shop front, sent unsigned with the merchant number by "/app/riskManage/quickMerIncomAppendImages".
- * An accepted sending (code 200) pushes a new limits page; this page stays beneath it, still filled.
+ * The limit-upgrade documents (identity card, hand-held photo, settlement card, optional shop front), sent
+ * with the merchant number. An accepted sending pushes a new limits page; this page stays beneath it, filled.
  */
-import { dict, isCode, NO_REASON, replyMsg, text } from '../../../backend/replies'
+import { getMerInfo, quickMerIncomAppendImages, type QuotaDocuments } from '../../../backend/operations'
+import { NO_REASON } from '../../../backend/replies'
 import { CardPhotoCapture } from '../../../common/cardPhotoCapture/cardPhotoCapture'
 import { IdCardScanCapture } from '../../../common/idCardScanCapture/idCardScanCapture'
 import { StoredPhotoTile } from '../../../common/pictureUpload/pictureUpload'
@@ -13,24 +12,7 @@ import type { AppContext } from '../../../shell/appContext'
 import type { Page } from '../../../shell/page'
 import { staticPicture } from '../../../shell/settings'
 
-export const MER_INFO_PATH = '/app/merMana/getMerInfo'
-export const APPEND_IMAGES_PATH = '/app/riskManage/quickMerIncomAppendImages'
 export const LIMITS_PAGE = '/pages/quota/quota'
-
-export interface QuotaDocuments {
-  sysMerNo: string
-  sfz1: string
-  sfz2: string
-  sczp: string
-  /** No value while a newly picked card photo is not stored yet. */
-  yhk?: string
-  cdmt: string
-  credentialCode: string
-  crdNo: string
-  /** Added by a reading of the card's back. */
-  legalVal?: string
-  legalEnd?: string
-}
 
 export default class QuotaAddInfoPage implements Page {
   form: QuotaDocuments = {
@@ -84,57 +66,14 @@ export default class QuotaAddInfoPage implements Page {
   }
 
   getMerInfo(): void {
-    this.app.merchant.fetch({
-      method: 'POST',
-      url: MER_INFO_PATH,
-      data: {},
+    getMerInfo(this.app.merchant, {}, {
       loading: true,
-      success: (res) => {
-        if (isCode(res, 200)) this.form.sysMerNo = text(dict(dict(res).data).sysMerNo)
-        else this.app.toast.show({ title: replyMsg(res, NO_REASON), icon: 'none' })
+      success: (reply) => {
+        if (reply.ok) this.form.sysMerNo = reply.data?.sysMerNo ?? ''
+        else this.app.toast.show({ title: reply.msg || NO_REASON, icon: 'none' })
       },
       fail: (err) => this.app.toast.show({ title: err.msg, icon: 'none', duration: 10000 }),
     })
-  }
-
-  uploadIdclick(): void {
-    void this.idCard.uploadIdclick(this.form)
-  }
-
-  loadIdclick(): void {
-    void this.idCard.loadIdclick(this.form)
-  }
-
-  dploadIdclick(): void {
-    void this.idCard.dploadIdclick(this.form)
-  }
-
-  idcardFrontUpload(): void {
-    void this.idCard.idcardFrontUpload(this.form)
-  }
-
-  idcardFrontUpload1(): void {
-    void this.idCard.idcardFrontUpload1(this.form)
-  }
-
-  dploadUpload(): void {
-    void this.idCard.dploadUpload(this.form)
-  }
-
-  cdmtClick(): void {
-    void this.shopFront.tap(this.form)
-  }
-
-  cdmtRetry(): void {
-    void this.shopFront.upload(this.form)
-  }
-
-  undataVlick(): void {
-    void this.cardPhoto.undataVlick(this.form)
-  }
-
-  cardPhotoRetry(): void {
-    void this.cardPhoto.retry(this.form)
   }
 
   /** Leaving the identity number: a number that fails the check is emptied. */
@@ -155,22 +94,18 @@ export default class QuotaAddInfoPage implements Page {
     if (f.crdNo === '') return this.refuse('请输入结算卡号')
     if (!checkBankCard(this.app.toast, f.crdNo)) return
     this.isDisabled = true
-    this.app.merchant.fetch({
-      method: 'POST',
-      url: APPEND_IMAGES_PATH,
-      data: { ...f },
+    quickMerIncomAppendImages(this.app.merchant, { ...f }, {
       loading: true,
-      passworeNote: false,
-      success: (res) => {
-        if (isCode(res, 200)) {
+      success: (reply) => {
+        if (reply.ok) {
           // Inert until the merchant is back on this page, so a tap before the limits page opens sends nothing.
           this.accepted = true
-          this.app.toast.show({ title: replyMsg(res, '提交成功'), icon: 'none', duration: 10000 })
+          this.app.toast.show({ title: reply.msg || '提交成功', icon: 'none', duration: 10000 })
           void this.app.router.push(LIMITS_PAGE)
           return
         }
         this.isDisabled = false
-        this.app.toast.show({ title: replyMsg(res, NO_REASON), icon: 'none' })
+        this.app.toast.show({ title: reply.msg || NO_REASON, icon: 'none' })
       },
       fail: (err) => {
         this.isDisabled = false
