@@ -1,12 +1,6 @@
 /**
- * Certification of one of the merchant's own credit cards with the risk service: photo, number, validity,
- * CVN and the bank's phone number; the holder's name and identity number come read-only from the entry
- * record. The service certifies at once or asks for the SMS code sent to that phone. After a success the
- * merchant certifies another card ("继续认证") or leaves ("跳过").
- *
- * The query `name` says where the page came from: "入网认证" (the tabs' onboarding prompt, "跳过" shows the
- * home tab), "新增信用卡" (the card bag's banner, "跳过" puts the card bag back in this page's place), or
- * nothing (mine tab, limits pages: "跳过" goes back to the page that opened it).
+ * Certification of one of the merchant's own credit cards; the holder comes read-only from the entry record.
+ * The query `name` says where "跳过" leads: "入网认证" the home tab, "新增信用卡" the card bag, none back.
  */
 import { CertifyAnswerType } from '../../backend/enums'
 import { certifyCard, certifyCardConfirm, type Reply } from '../../backend/operations'
