@@ -60,7 +60,7 @@ interface SettlementRegion {
   bankDistrict: string
 }
 
-/** Keys in the order the risk service documents them. */
+/** Keys in the order the risk service takes them. */
 export interface AddDebitCardBody extends SettlementRegion {
   bankDetail: string
   /** Stored address of the card photo. */
@@ -68,7 +68,7 @@ export interface AddDebitCardBody extends SettlementRegion {
   bankHeadOffice: string
 }
 
-/** Keys in the order the quick-pay service documents them. */
+/** Keys in the order the quick-pay service takes them. */
 export interface AddSettleCardBody extends SettlementRegion {
   credentialCode: string
   yhk: string
