@@ -1,5 +1,5 @@
 /** Account: sign-in and registration, the account state the tabs ask, notices, and the version list. */
-import { readData, readMerInfo, readNothing, readRecord, type MerInfo } from '../records'
+import { readData, readMerInfo, readMerTerminal, readMerUserInfo, readNothing, readRecord, type MerInfo, type MerTerminal, type MerUserInfo } from '../records'
 import { merchantOperation as op } from './define'
 
 type Empty = Record<string, never>
@@ -14,10 +14,10 @@ export const sendVerificationCode = op<{ phone: string; uuid: string; pdNo: stri
 export const appRegister = op<{ phone: string; imageSecurityCode: string; password: string; newPassword: string; securityCode: string }, unknown>({ area, id: 'appRegister', method: 'POST', path: '/app/login/appRegister', auth: false, read: readData })
 export const updatePassword = op<Record<string, string>, unknown>({ area, id: 'updatePassword', method: 'POST', path: '/app/login/updatePassword', read: readData })
 
-/** `data`: the user state (`code`, `izAutonomy`). */
-export const getMerUserInfo = op<{ phone: string }, unknown>({ area, id: 'getMerUserInfo', method: 'POST', path: '/app/login/getMerUserInfo', signed: false, read: readData })
-/** `data`: the terminal bound by the phone's merchant, or null. */
-export const getMerTerminalByPhone = op<{ phone: string }, unknown>({ area, id: 'getMerTerminalByPhone', method: 'POST', path: '/app/merMana/getMerTerminalInfo2', signed: false, read: readData })
+/** The user state (`code`, `izAutonomy`). */
+export const getMerUserInfo = op<{ phone: string }, MerUserInfo>({ area, id: 'getMerUserInfo', method: 'POST', path: '/app/login/getMerUserInfo', signed: false, read: readMerUserInfo })
+/** The terminal bound by the phone's merchant; undefined while the reply carries none. */
+export const getMerTerminalByPhone = op<{ phone: string }, MerTerminal | undefined>({ area, id: 'getMerTerminalByPhone', method: 'POST', path: '/app/merMana/getMerTerminalInfo2', signed: false, read: readRecord(readMerTerminal) })
 export const getMerInfo = op<Empty, MerInfo | undefined>({ area, id: 'getMerInfo', method: 'POST', path: '/app/merMana/getMerInfo', signed: false, read: readRecord(readMerInfo) })
 /** Reply `msg`: "Y" once the merchant asked not to be reminded, else "N". */
 export const tipState = op<Empty, undefined>({ area, id: 'tipState', method: 'GET', path: '/app/merMana/tip/state', read: readNothing })
