@@ -1,17 +1,9 @@
 /**
- * AccountStateGate: the merchant's onboarding state machine, run by the three tab pages (home,
- * transaction, mine) on every show. Each tab holds one gate (`page.gate`), which owns the state it
- * decides (step marks, prompt flags, the entry result, the terminal, the user state, the tip state);
- * the prompts view (AccountStateGate.vue, `:gate="page.gate"`) binds it directly.
- *
- * A show asks the entry result, the bound terminal and (home) the tip state at once; once the terminal
- * request ends, whatever its outcome, the user state. Its 200 reply decides, from the user state and the
- * self-service flag, the step marks, which prompt opens or closes and which of the tab's own loads run
- * (`GateLoads`, handed to `show`). The decision reads the tip state and the entry result as they stand
- * when the user-state reply arrives: later replies only update them for the prompts and the next show.
- *
- * Call the gate through the page (`this.gate.show(this)`, `page.gate.customerClick()`): the page is
- * reactive in the browser, so its gate is too and every write reaches the view.
+ * AccountStateGate: the merchant's onboarding state machine, run by the three tabs on every show. Each tab
+ * holds one (`page.gate`) that owns the state it decides; its prompts view binds it (`:gate="page.gate"`).
+ * A show asks the entry result, the terminal and (home) the tip state at once, then the user state, whose
+ * reply decides the marks, the prompts and which of the tab's loads run; replies that come after it only
+ * update their fields. Call it through the page (`this.gate.show(this)`) so that its writes stay reactive.
  */
 import { AutonomyFlag, IncomState, MerUserState, TipState } from '../../backend/enums'
 import { appLogout, dontTip, getMerIncomResult, getMerTerminalByPhone, getMerUserInfo, tipState } from '../../backend/operations'
