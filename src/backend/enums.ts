@@ -41,8 +41,8 @@ export const QuickBindState = { validated: ['1', '4'], waiting: ['0', '2', '3', 
 export const DefaultFlag = { default: 'Y', other: 'N' } as const
 export type DefaultFlag = (typeof DefaultFlag)[keyof typeof DefaultFlag]
 
-/** Whether scan-code collection is open for the merchant. */
-export const ScanOpenFlag = { closed: '0', open: '1' } as const
+/** Whether scan-code collection is open for the merchant ("2": open once the scan-code channel entry succeeded). */
+export const ScanOpenFlag = { closed: '0', open: '1', openOnceEntered: '2' } as const
 export type ScanOpenFlag = (typeof ScanOpenFlag)[keyof typeof ScanOpenFlag]
 
 /** The bound terminal's state. */
@@ -60,3 +60,37 @@ export type CardClass = (typeof CardClass)[keyof typeof CardClass]
 /** The answer of a credit-card certification: an SMS code was sent, the card is certified, or refused with a reason. */
 export const CertifyAnswerType = { smsSent: '1', certified: '2', refused: '3' } as const
 export type CertifyAnswerType = (typeof CertifyAnswerType)[keyof typeof CertifyAnswerType]
+
+// ---- the account state gate ----
+
+/** The home tab's tip state: "N" the steps prompt still reminds, "Y" the merchant asked not to be reminded. */
+export const TipState = { remind: 'N', dontRemind: 'Y' } as const
+export type TipState = (typeof TipState)[keyof typeof TipState]
+
+// ---- the transaction tab ----
+
+/** The trade kind (`transType` of a trade row). */
+export const TradeKind = {
+  creditCard: 'CREDIT_CARD',
+  debitCard: 'DEBIT_CARD',
+  cappedDebitCard: 'DEBIT_CARD_CAPING',
+  nfc: 'NFC',
+  wechat: 'WECHAT',
+  alipay: 'ALIPAY',
+  unionPayQr: 'QRUNIONPAY',
+} as const
+export type TradeKind = (typeof TradeKind)[keyof typeof TradeKind]
+
+/** The kind filter's code for capped debit-card trades (their rows come back as `TradeKind.cappedDebitCard`). */
+export const CAPPED_KIND_FILTER = 'CAPPING'
+
+/** The direction of a scan-code trade, joined before the kind in `cardType` ("MAINWECHAT", "COVERALIPAY"…). */
+export const ScanDirection = { main: 'MAIN', cover: 'COVER' } as const
+
+/** The deduction state of a trade (`deductMoneyStatus`). */
+export const DeductStatus = { success: 'SUCCESS', fail: 'FAIL', onTheWay: 'ONTHEWAY' } as const
+export type DeductStatus = (typeof DeductStatus)[keyof typeof DeductStatus]
+
+/** The settlement state of a trade (`payStatus`), in lower camel case unlike `DeductStatus`. */
+export const SettleStatus = { success: 'success', fail: 'fail', onTheWay: 'onTheWay' } as const
+export type SettleStatus = (typeof SettleStatus)[keyof typeof SettleStatus]

@@ -93,6 +93,68 @@ export function readVersionRow(row: Dict): VersionRow {
   return { appVersionNumber: text(row.appVersionNumber), appDownloadUrl: text(row.appDownloadUrl) }
 }
 
+// ---- account: the account state gate and the mine tab ----
+
+/** The user state the tabs' gate decides by. */
+export interface MerUserInfo {
+  /** `MerUserState`, number or text as the reply gives it. */
+  code?: number | string
+  /** `AutonomyFlag`, as the reply gives it. */
+  izAutonomy?: number | string
+}
+
+/** Reads `data` of the user-state reply; a reply without a record reads as one without fields. */
+export function readMerUserInfo(body: MerchantReply): MerUserInfo {
+  const row = isDict(body.data) ? body.data : {}
+  const info: MerUserInfo = {}
+  const code = optCode(row.code)
+  if (code !== undefined) info.code = code
+  const izAutonomy = optCode(row.izAutonomy)
+  if (izAutonomy !== undefined) info.izAutonomy = izAutonomy
+  return info
+}
+
+/** The terminal bound by the phone's merchant. */
+export interface MerTerminal {
+  /** '' while none is bound. */
+  realSn: string
+}
+
+export function readMerTerminal(row: Dict): MerTerminal {
+  return { realSn: text(row.realSn) }
+}
+
+/** The channels' network-entry states (`IncomState`); absent when the reply does not say. */
+export interface MerIncomResult {
+  /** The card channel. */
+  brantokeState?: string
+  /** The scan-code channel. */
+  rorirazState?: string
+}
+
+export function readMerIncomResult(row: Dict): MerIncomResult {
+  const result: MerIncomResult = {}
+  const brantokeState = optText(row.brantokeState)
+  if (brantokeState !== undefined) result.brantokeState = brantokeState
+  const rorirazState = optText(row.rorirazState)
+  if (rorirazState !== undefined) result.rorirazState = rorirazState
+  return result
+}
+
+/** The merchant's agent. */
+export interface MerAgent {
+  /** Absent while the merchant has no agent. */
+  nickname?: string
+  phone: string
+}
+
+export function readMerAgent(row: Dict): MerAgent {
+  const agent: MerAgent = { phone: text(row.phone) }
+  const nickname = optText(row.nickname)
+  if (nickname !== undefined) agent.nickname = nickname
+  return agent
+}
+
 // ---- cards ----
 
 /** One of the merchant's certified own credit cards. */

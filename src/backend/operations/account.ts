@@ -1,5 +1,5 @@
 /** Account: sign-in and registration, the account state the tabs ask, notices, and the version list. */
-import { readData, readMerInfo, readNothing, readPaged, readRecord, readVersionRow, type MerInfo, type Paged, type VersionRow } from '../records'
+import { type MerInfo, type MerTerminal, type MerUserInfo, type Paged, readData, readMerInfo, readMerTerminal, readMerUserInfo, readNothing, readPaged, readRecord, readVersionRow, type VersionRow } from '../records'
 import { merchantOperation as op } from './define'
 
 type Empty = Record<string, never>
@@ -15,10 +15,10 @@ export const appRegister = op<{ phone: string; imageSecurityCode: string; passwo
 /** Each password goes as its digest. */
 export const updatePassword = op<{ password: string; newPassword: string; confirmPassword: string }, undefined>({ area, id: 'updatePassword', method: 'POST', path: '/app/login/updatePassword', read: readNothing })
 
-/** `data`: the user state (`code`, `izAutonomy`). */
-export const getMerUserInfo = op<{ phone: string }, unknown>({ area, id: 'getMerUserInfo', method: 'POST', path: '/app/login/getMerUserInfo', signed: false, read: readData })
-/** `data`: the terminal bound by the phone's merchant, or null. */
-export const getMerTerminalByPhone = op<{ phone: string }, unknown>({ area, id: 'getMerTerminalByPhone', method: 'POST', path: '/app/merMana/getMerTerminalInfo2', signed: false, read: readData })
+/** The user state (`code`, `izAutonomy`). */
+export const getMerUserInfo = op<{ phone: string }, MerUserInfo>({ area, id: 'getMerUserInfo', method: 'POST', path: '/app/login/getMerUserInfo', signed: false, read: readMerUserInfo })
+/** The terminal bound by the phone's merchant; undefined while the reply carries none. */
+export const getMerTerminalByPhone = op<{ phone: string }, MerTerminal | undefined>({ area, id: 'getMerTerminalByPhone', method: 'POST', path: '/app/merMana/getMerTerminalInfo2', signed: false, read: readRecord(readMerTerminal) })
 export const getMerInfo = op<Empty, MerInfo | undefined>({ area, id: 'getMerInfo', method: 'POST', path: '/app/merMana/getMerInfo', signed: false, read: readRecord(readMerInfo) })
 /** Reply `msg`: "Y" once the merchant asked not to be reminded, else "N". */
 export const tipState = op<Empty, undefined>({ area, id: 'tipState', method: 'GET', path: '/app/merMana/tip/state', read: readNothing })

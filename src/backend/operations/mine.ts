@@ -1,13 +1,13 @@
 /** Mine: agent, rates, receipt method, brands, feedback, limits and the limit upgrade. */
-import { readBrand, readData, readNothing, readRows, type Brand } from '../records'
+import { type Brand, type MerAgent, readBrand, readData, readMerAgent, readNothing, readRecord, readRows } from '../records'
 import { merchantOperation as op } from './define'
 
 type Empty = Record<string, never>
 type Body = Record<string, unknown>
 const area = 'mine'
 
-/** `data`: the agent (`nickname`, `phone`). */
-export const getMerAgentInfo = op<Empty, unknown>({ area, id: 'getMerAgentInfo', method: 'POST', path: '/app/interaction/getMerAgentInfo', signed: false, read: readData })
+/** The merchant's agent (`nickname`, `phone`). */
+export const getMerAgentInfo = op<Empty, MerAgent | undefined>({ area, id: 'getMerAgentInfo', method: 'POST', path: '/app/interaction/getMerAgentInfo', signed: false, read: readRecord(readMerAgent) })
 export const getMerRateInfo = op<Empty, unknown>({ area, id: 'getMerRateInfo', method: 'POST', path: '/app/merMana/getMerRateInfo', signed: false, read: readData })
 /** Reply `msg` echoes the `ReceiptMethod` now in force. */
 export const updateMerReceiptMethod = op<{ receiptMethod: string }, undefined>({ area, id: 'updateMerReceiptMethod', method: 'POST', path: '/app/merMana/updateMerReceiptMethod', read: readNothing })

@@ -1,5 +1,5 @@
 /** Onboarding: the network entry and re-entry, the entry result, the terminal, regions and categories. */
-import { readData, readNothing } from '../records'
+import { readData, readMerIncomResult, readNothing, readRecord, type MerIncomResult } from '../records'
 import { merchantOperation as op, uploadOperation } from './define'
 
 type Empty = Record<string, never>
@@ -13,8 +13,8 @@ export const appIncomNew = op<Body, undefined>({ area, id: 'appIncomNew', method
 export const getLatitudeAndLongitude = op<Body, unknown>({ area, id: 'getLatitudeAndLongitude', method: 'POST', path: '/app/interaction/getLatitudeAndLongitude', signed: false, read: readData })
 /** `data`: the network-entry record sent before. */
 export const getMerIncomInfo = op<Empty, unknown>({ area, id: 'getMerIncomInfo', method: 'POST', path: '/app/merMana/getMerIncomInfo', signed: false, read: readData })
-/** `data`: the channels' entry states (`IncomState`); `msg` the overall state. */
-export const getMerIncomResult = op<Empty, unknown>({ area, id: 'getMerIncomResult', method: 'POST', path: '/app/merMana/getMerIncomResult', signed: false, read: readData })
+/** The channels' entry states (`IncomState`); `msg` the overall state. */
+export const getMerIncomResult = op<Empty, MerIncomResult | undefined>({ area, id: 'getMerIncomResult', method: 'POST', path: '/app/merMana/getMerIncomResult', signed: false, read: readRecord(readMerIncomResult) })
 export const getMerIncomFailInfo = op<Empty, unknown>({ area, id: 'getMerIncomFailInfo', method: 'POST', path: '/app/secondaryIncom/getMerIncomFailInfo', signed: false, read: readData })
 export const twiceIncom = op<Body, unknown>({ area, id: 'twiceIncom', method: 'POST', path: '/app/secondaryIncom/twiceIncom', read: readData })
 export const forElementVerification = op<{ cardNo: string; cardName: string; cardPhone: string; cardType: string; idCard: string }, unknown>({ area, id: 'forElementVerification', method: 'POST', path: '/app/merMana/forElementVerification', signed: false, read: readData })

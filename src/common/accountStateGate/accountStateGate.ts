@@ -1,148 +1,36 @@
 /**
- * AccountStateGate: the merchant's onboarding state machine, run by the three tab pages (home,
- * transaction, mine) on every show.
- *
- * What it does on a show: reads "phone" (and, where the tab checks the scan-code channel,
- * "rorirazState") from the local store, then sends at once the entry result
- * (POST /app/merMana/getMerIncomResult), the bound terminal (POST /app/merMana/getMerTerminalInfo2)
- * and, on the home tab, the tip state (GET /app/merMana/tip/state). When the terminal request ends,
- * whatever its outcome, it asks the user state (POST /app/login/getMerUserInfo); its 200 reply
- * stores "isAutonomy" and decides, from the user state and the self-service flag, the five step
- * marks, which prompt opens or closes and which of the tab's own loads run. The decision reads the
- * tip state and the entry result as they stand when the user-state reply arrives: replies that come
- * later only update their fields for the prompt buttons and the next show.
- *
- * The state lives on the hosting page (the fields of `GateHost`, named as the page's fields), and
- * every method takes the page as its first argument. The page keeps the gate and runs its show;
- * the prompts view (AccountStateGate.vue, `:host="page" :gate="page.gate"`) calls the
- * prompts' handlers on the gate with the page:
- *
- *   readonly gate = new AccountStateGate(app, HOME_GATE)
- *   onShow() { this.gate.show(this) }
- *   // gate.customerClick(page)     "去填写" of the steps prompt
- *   // gate.customerClickTow(page)  "去填写" of the self-service prompt
- *   // gate.showmtkcl(page)         "×" of both prompts
- *   // gate.customerClick1(page)    "退出登录"
- *   // gate.getLogin(page)          "确定" of the login-timeout prompt
- *   // gate.clickNeverTip(page)     "不再提示" (home only)
- *
- * Passing the page at call time (rather than keeping it in the gate) keeps every write going
- * through the page's reactive proxy, so the view follows.
- *
- * The host also supplies its loads: `pageLoads()` and `pageLoadsWithEntryResult()` (the requests
- * the gate starts; for the home tab getDailyTradingInfo + getMerInfo, and getMerInfo +
- * getMerIncomResult + getDailyTradingInfo). The mine tab starts getIsUpGrade after `show`, the
- * transaction tab empties its filter before `show` and loads list page 1 after it.
- *
- * Options (`GateOptions`; presets HOME_GATE, TRANSACTION_GATE, MINE_GATE below):
- * - `autoPrompt`: the page's flag of the self-service prompt: 'show_auto_index' (home),
- *   'show_auto_trade' (transaction), 'show_auto_mine' (mine).
- * - `tipState`: true on the home tab only. Each show also asks the tip state into `isTipStatus`;
- *   for an ordinary merchant the steps prompt opens at 10001 to 10005 only while it is "N" and never
- *   closes; the steps prompt shows the "不再提示" radio (`clickNeverTip`). false: for an ordinary
- *   merchant it opens at 10001 and 10004 and closes at 10002, 10003 and 10005.
- * - `scanChannelCheck`: true on the home tab only. Each show reads "rorirazState" into the page's
- *   `rorirazState`, and "去填写" at 10003 refuses with a toast (closing the prompt) while it is
- *   "FAILINCOM" or "INCOMONTHEWAY". false: "去填写" at 10003 opens the credit-card page at once.
- * - `ordinary10006`: which load an ordinary merchant in 10006 gets: 'pageLoadsWithEntryResult'
- *   (home, mine) or 'pageLoads' (transaction). A self-service merchant in 10003, 10004 or 10006
- *   always gets `pageLoadsWithEntryResult`.
- * - `raisedPrompts`: the steps and self-service prompts lie above every other layer (home,
- *   transaction); false on the mine tab, whose own upgrade prompts are the raised ones. Only the
- *   view (AccountStateGate.vue) reads it.
+ * AccountStateGate: the merchant's onboarding state machine, run by the three tabs on every show. Each tab
+ * holds one (`page.gate`) that owns the state it decides; its prompts view binds it (`:gate="page.gate"`).
+ * A show asks the entry result, the terminal and (home) the tip state at once, then the user state, whose
+ * reply decides the marks, the prompts and which of the tab's loads run; replies that come after it only
+ * update their fields. Call it through the page (`this.gate.show(this)`) so that its writes stay reactive.
  */
-import { dict, isCode, replyCode, replyMsg, text, NO_REASON } from '../../backend/replies'
-import type { FetchFailure } from '../../backend/replies'
+import { AutonomyFlag, IncomState, MerUserState, TipState } from '../../backend/enums'
+import { appLogout, dontTip, getMerIncomResult, getMerTerminalByPhone, getMerUserInfo, tipState } from '../../backend/operations'
+import type { MerIncomResult, MerTerminal } from '../../backend/records'
+import { NO_REASON, text, type FetchFailure } from '../../backend/replies'
 import type { AppContext } from '../../shell/appContext'
 import { pageUrl } from '../../shell/router'
 
-export type AutoPromptFlag = 'show_auto_index' | 'show_auto_trade' | 'show_auto_mine'
-
-export interface GateOptions<F extends AutoPromptFlag = AutoPromptFlag> {
-  autoPrompt: F
+export interface GateOptions {
+  /** Home only: each show asks the tip state; the steps prompt opens (never closes) while it is "N" and offers "不再提示". */
   tipState: boolean
+  /** Home only: "去填写" at 10003 refuses while the stored scan-code channel entry failed or still runs. */
   scanChannelCheck: boolean
+  /** The load an ordinary merchant in 10006 gets (a self-service one always gets the loads with the entry result). */
   ordinary10006: 'pageLoads' | 'pageLoadsWithEntryResult'
+  /** The steps and self-service prompts lie above every other layer (false on the mine tab, whose upgrade prompts are the raised ones). */
   raisedPrompts: boolean
 }
 
-export const HOME_GATE: GateOptions<'show_auto_index'> = {
-  autoPrompt: 'show_auto_index',
-  tipState: true,
-  scanChannelCheck: true,
-  ordinary10006: 'pageLoadsWithEntryResult',
-  raisedPrompts: true,
-}
+export const HOME_GATE: GateOptions = { tipState: true, scanChannelCheck: true, ordinary10006: 'pageLoadsWithEntryResult', raisedPrompts: true }
+export const TRANSACTION_GATE: GateOptions = { tipState: false, scanChannelCheck: false, ordinary10006: 'pageLoads', raisedPrompts: true }
+export const MINE_GATE: GateOptions = { tipState: false, scanChannelCheck: false, ordinary10006: 'pageLoadsWithEntryResult', raisedPrompts: false }
 
-export const TRANSACTION_GATE: GateOptions<'show_auto_trade'> = {
-  autoPrompt: 'show_auto_trade',
-  tipState: false,
-  scanChannelCheck: false,
-  ordinary10006: 'pageLoads',
-  raisedPrompts: true,
-}
-
-export const MINE_GATE: GateOptions<'show_auto_mine'> = {
-  autoPrompt: 'show_auto_mine',
-  tipState: false,
-  scanChannelCheck: false,
-  ordinary10006: 'pageLoadsWithEntryResult',
-  raisedPrompts: false,
-}
-
-/** The gate's fields on the hosting page (initial values in `gateFields()`). */
-export interface GateFields {
-  userPhone: string
-  /** Home only: "rorirazState" as stored at the start of the show. */
-  rorirazState?: string
-  /** `data` of the last 200 entry-result reply (MerIncomResult: brantokeState, rorirazState). */
-  ResultList: unknown
-  /** `data` of the last 200 terminal reply (MerTerminalInfo: realSn, …). */
-  bindDeviceStatus: unknown
-  /** Home only: `msg` of the last 200 tip-state reply. */
-  isTipStatus?: string
-  /** Home only: the "不再提示" radio is ticked. */
-  isNeverTip?: boolean
-  /** `izAutonomy` of the last 200 user-state reply, as received. */
-  isAutonomy: unknown
-  /** `code` of the last 200 user-state reply, as received; compared as a number. */
-  userStateCode: unknown
-  show1: boolean
-  lineShow1: boolean
-  show2: boolean
-  lineShow2: boolean
-  show3: boolean
-  /** The steps prompt is open. */
-  showmtk: boolean
-  /** The login-timeout prompt is open. */
-  showLogin: boolean
-}
-
+/** The tab's own requests that the gate's decision starts. */
 export interface GateLoads {
-  /** The tab's page loads. */
   pageLoads(): void
-  /** The tab's page loads with the entry result. */
   pageLoadsWithEntryResult(): void
-}
-
-export type GateHost<F extends AutoPromptFlag = AutoPromptFlag> = GateFields & GateLoads & Record<F, boolean>
-
-/** Initial values of the gate's fields, to spread into the hosting page. */
-export function gateFields(): GateFields {
-  return {
-    userPhone: '',
-    ResultList: [],
-    bindDeviceStatus: '',
-    isAutonomy: '',
-    userStateCode: '',
-    show1: false,
-    lineShow1: false,
-    show2: false,
-    lineShow2: false,
-    show3: false,
-    showmtk: false,
-    showLogin: false,
-  }
 }
 
 export const CUSTOMER_PAGE = '/pages/customer/customer'
@@ -161,143 +49,143 @@ export function stateOf(code: unknown): number {
   return Number.NaN
 }
 
-export class AccountStateGate<F extends AutoPromptFlag = AutoPromptFlag> {
+export class AccountStateGate {
+  /** "phone" as stored at the start of the show. */
+  userPhone = ''
+  /** Home only: "rorirazState" as stored at the start of the show. */
+  rorirazState: string | undefined = undefined
+  /** The record of the last 200 entry-result reply; undefined before one (or when it carried none). */
+  ResultList: MerIncomResult | undefined = undefined
+  /** The record of the last 200 terminal reply. */
+  bindDeviceStatus: MerTerminal | undefined = undefined
+  /** Home only: `msg` of the last 200 tip-state reply. */
+  isTipStatus = ''
+  /** Home only: the "不再提示" radio is ticked. */
+  isNeverTip = false
+  /** `izAutonomy` of the last 200 user-state reply, as received (`AutonomyFlag`). */
+  isAutonomy: number | string | undefined = ''
+  /** `code` of the last 200 user-state reply, as received (`MerUserState`); compared as a number. */
+  userStateCode: number | string | undefined = ''
+  show1 = false
+  lineShow1 = false
+  show2 = false
+  lineShow2 = false
+  show3 = false
+  /** The steps prompt is open. */
+  showmtk = false
+  /** The self-service prompt is open. */
+  showAuto = false
+  /** The login-timeout prompt is open. */
+  showLogin = false
+
   constructor(
     private readonly app: AppContext,
-    readonly options: GateOptions<F>,
+    readonly options: GateOptions,
   ) {}
 
-  /** The show sequence: run on every show of the tab. */
-  show(host: GateHost<F>): void {
-    host.userPhone = this.app.local.get('phone')
-    if (this.options.scanChannelCheck) host.rorirazState = this.app.local.get('rorirazState')
-    this.getMerIncomResult(host)
-    this.getIsBindDevice(host)
-    if (this.options.tipState) this.getIsTipStatus(host)
+  /** The show sequence, run on every show of the tab with the tab's loads. */
+  show(loads: GateLoads): void {
+    this.userPhone = this.app.local.get('phone')
+    if (this.options.scanChannelCheck) this.rorirazState = this.app.local.get('rorirazState')
+    this.getMerIncomResult()
+    this.getIsBindDevice(loads)
+    if (this.options.tipState) this.getIsTipStatus()
   }
 
-  getMerIncomResult(host: GateHost<F>): void {
-    this.app.merchant.fetch({
-      method: 'POST',
-      url: '/app/merMana/getMerIncomResult',
-      data: {},
+  getMerIncomResult(): void {
+    getMerIncomResult(this.app.merchant, {}, {
       loading: true,
-      requireLogin: false,
-      success: (res) => {
-        if (!isCode(res, 200)) return
-        const data = dict(res).data
-        host.ResultList = data
-        this.app.local.set('rorirazState', text(dict(data).rorirazState))
+      success: (reply) => {
+        if (!reply.ok) return
+        this.ResultList = reply.data
+        this.app.local.set('rorirazState', reply.data?.rorirazState ?? '')
       },
       fail: (err) => this.failToast(err),
     })
   }
 
-  getIsBindDevice(host: GateHost<F>): void {
-    this.app.merchant.fetch({
-      method: 'POST',
-      url: '/app/merMana/getMerTerminalInfo2',
-      data: { phone: host.userPhone },
+  private getIsBindDevice(loads: GateLoads): void {
+    getMerTerminalByPhone(this.app.merchant, { phone: this.userPhone }, {
       loading: true,
-      passworeNote: false,
-      requireLogin: false,
-      success: (res) => {
-        if (isCode(res, 200)) host.bindDeviceStatus = dict(res).data
-        else this.app.toast.show({ title: replyMsg(res, NO_REASON), icon: 'none' })
-        this.getMerUserInfo(host)
+      success: (reply) => {
+        if (reply.ok) this.bindDeviceStatus = reply.data
+        else this.toast(reply.msg || NO_REASON)
+        this.getMerUserInfo(loads)
       },
       fail: (err) => {
-        this.getMerUserInfo(host)
+        this.getMerUserInfo(loads)
         this.failToast(err)
       },
     })
   }
 
-  getMerUserInfo(host: GateHost<F>): void {
-    this.app.merchant.fetch({
-      method: 'POST',
-      url: '/app/login/getMerUserInfo',
-      data: { phone: host.userPhone },
+  private getMerUserInfo(loads: GateLoads): void {
+    getMerUserInfo(this.app.merchant, { phone: this.userPhone }, {
       loading: true,
-      passworeNote: false,
-      requireLogin: false,
-      success: (res) => {
-        const code = replyCode(res)
-        if (code === 500) {
-          host.showLogin = true
+      success: (reply) => {
+        if (reply.code === 500) {
+          this.showLogin = true
           return
         }
-        if (code !== 200) return
-        const data = dict(dict(res).data)
-        host.isAutonomy = data.izAutonomy
-        this.app.local.set('isAutonomy', text(data.izAutonomy))
-        host.userStateCode = data.code
-        if (host.isAutonomy === '0') this.ordinaryRules(host)
-        else this.selfServiceRules(host)
+        if (!reply.ok) return
+        const user = reply.data
+        this.isAutonomy = user.izAutonomy
+        this.app.local.set('isAutonomy', text(user.izAutonomy))
+        this.userStateCode = user.code
+        if (this.isAutonomy === AutonomyFlag.ordinary) this.ordinaryRules(loads)
+        else this.selfServiceRules(loads)
       },
       fail: (err) => this.failToast(err),
     })
   }
 
-  getIsTipStatus(host: GateHost<F>): void {
-    this.app.merchant.fetch({
-      method: 'get',
-      url: '/app/merMana/tip/state',
-      data: {},
+  private getIsTipStatus(): void {
+    tipState(this.app.merchant, {}, {
       loading: true,
-      requireLogin: false,
-      success: (res) => {
-        if (isCode(res, 200)) host.isTipStatus = text(dict(res).msg)
-        else this.app.toast.show({ title: replyMsg(res, NO_REASON), icon: 'none' })
+      success: (reply) => {
+        if (reply.ok) this.isTipStatus = reply.msg
+        else this.toast(reply.msg || NO_REASON)
       },
       fail: (err) => this.failToast(err),
     })
   }
 
   /** "不再提示": ticking the radio tells the backend once; it stays ticked for the life of the page. */
-  clickNeverTip(host: GateHost<F>): void {
-    if (!this.options.tipState || host.isNeverTip === true) return
-    host.isNeverTip = true
-    this.app.merchant.fetch({
-      method: 'POST',
-      url: '/app/merMana/dontTip',
-      data: {},
-      loading: false,
-      requireLogin: false,
-      success: (res) => {
-        if (!isCode(res, 200)) this.app.toast.show({ title: replyMsg(res, NO_REASON), icon: 'none' })
+  clickNeverTip(): void {
+    if (!this.options.tipState || this.isNeverTip) return
+    this.isNeverTip = true
+    dontTip(this.app.merchant, {}, {
+      success: (reply) => {
+        if (!reply.ok) this.toast(reply.msg || NO_REASON)
       },
       fail: (err) => this.failToast(err),
     })
   }
 
   /** "去填写" of the steps prompt. */
-  customerClick(host: GateHost<F>): void {
-    switch (stateOf(host.userStateCode)) {
-      case 10001:
+  customerClick(): void {
+    switch (stateOf(this.userStateCode)) {
+      case MerUserState.infoMissing:
         void this.app.router.push(CUSTOMER_PAGE)
         return
-      case 10002:
+      case MerUserState.terminalNotBound:
         void this.app.router.push(BINDING_DEVICE_PAGE)
         return
-      case 10003: {
+      case MerUserState.cardNotCertified: {
         if (this.options.scanChannelCheck) {
-          if (host.rorirazState === 'FAILINCOM') {
-            this.app.toast.show({ title: '暂不支持开通扫码', icon: 'none', duration: 2000 })
-            host.showmtk = false
-            return
-          }
-          if (host.rorirazState === 'INCOMONTHEWAY') {
-            this.app.toast.show({ title: '扫码开通中，请稍后认证信用卡', icon: 'none', duration: 2000 })
-            host.showmtk = false
+          const refusal =
+            this.rorirazState === IncomState.failed ? '暂不支持开通扫码' : this.rorirazState === IncomState.inProgress ? '扫码开通中，请稍后认证信用卡' : ''
+          if (refusal !== '') {
+            this.app.toast.show({ title: refusal, icon: 'none', duration: 2000 })
+            this.showmtk = false
             return
           }
         }
         void this.app.router.push(CREDIT_CARD_PAGE)
         return
       }
-      case 10004:
-      case 10005:
+      case MerUserState.entryFailed:
+      case MerUserState.entryInReview:
         void this.app.router.push(ENTRY_RESULT_PAGE)
         return
       default:
@@ -306,112 +194,97 @@ export class AccountStateGate<F extends AutoPromptFlag = AutoPromptFlag> {
   }
 
   /** "去填写" of the self-service prompt; acts only for a self-service merchant ("1"). */
-  customerClickTow(host: GateHost<F>): void {
-    if (host.isAutonomy !== '1') return
-    const state = stateOf(host.userStateCode)
-    if (state === 10001 || this.failedEntry(host)) {
+  customerClickTow(): void {
+    if (this.isAutonomy !== AutonomyFlag.selfService) return
+    const state = stateOf(this.userStateCode)
+    if (state === MerUserState.infoMissing || this.failedEntry()) {
       void this.app.router.push(CUSTOMER_PAGE)
       return
     }
-    if (text(dict(host.bindDeviceStatus).realSn) !== '' && state !== 10002) {
-      if (state === 10004) void this.app.router.push(CUSTOMER_PAGE)
+    if ((this.bindDeviceStatus?.realSn ?? '') !== '' && state !== MerUserState.terminalNotBound) {
+      if (state === MerUserState.entryFailed) void this.app.router.push(CUSTOMER_PAGE)
       return
     }
     void this.app.router.push(BINDING_DEVICE_PAGE)
   }
 
   /** "×" of both prompts. */
-  showmtkcl(host: GateHost<F>): void {
-    const state = stateOf(host.userStateCode)
-    if (host.isAutonomy === '0') {
-      if (state === 10001) this.app.toast.show({ title: '请您先补充商户信息', icon: 'none' })
-      else host.showmtk = false
+  showmtkcl(): void {
+    const state = stateOf(this.userStateCode)
+    if (this.isAutonomy === AutonomyFlag.ordinary) {
+      if (state === MerUserState.infoMissing) this.toast('请您先补充商户信息')
+      else this.showmtk = false
       return
     }
-    if (state === 10001 || state === 10002) this.app.toast.show({ title: '请您先补充商户信息', icon: 'none' })
-    else this.setAutoPrompt(host, false)
+    if (state === MerUserState.infoMissing || state === MerUserState.terminalNotBound) this.toast('请您先补充商户信息')
+    else this.showAuto = false
   }
 
   /**
-   * "退出登录": any reply restarts on the sign-in page; nothing is removed from the local store.
-   * The two prompts close as the merchant leaves: the tab page outlives the restart, and a prompt
-   * left open could greet whoever signs in next with buttons that do nothing for them (an ordinary
-   * merchant can not close the self-service prompt). The next show's decision reopens the prompt
-   * that fits.
+   * "退出登录": any reply restarts on the sign-in page; nothing is removed from the local store. Both
+   * prompts close as the merchant leaves: the tab outlives the restart, and a prompt left open would
+   * greet whoever signs in next with buttons that do nothing for them.
    */
-  customerClick1(host: GateHost<F>): void {
-    this.app.merchant.fetch({
-      method: 'POST',
-      url: '/app/login/appLogout',
-      data: {},
+  customerClick1(): void {
+    appLogout(this.app.merchant, {}, {
       loading: true,
-      requireLogin: false,
       success: () => {
-        host.showmtk = false
-        this.setAutoPrompt(host, false)
+        this.showmtk = false
+        this.showAuto = false
         void this.app.router.restart(SIGN_IN_PAGE)
       },
       fail: (err) => this.failToast(err),
     })
   }
 
-  /**
-   * "确定" of the login-timeout prompt: restart on the sign-in page. The prompt closes as the
-   * merchant leaves: the tab page lives on for the whole run, so a prompt left open would greet
-   * the merchant again after the next sign-in, with "确定" as the only way on.
-   */
-  getLogin(host: GateHost<F>): void {
-    host.showLogin = false
+  /** "确定" of the login-timeout prompt: it closes as the merchant leaves, so the next sign-in does not find it open. */
+  getLogin(): void {
+    this.showLogin = false
     void this.app.router.restart(SIGN_IN_PAGE)
   }
 
   /** "退出登录" shows on the steps prompt only at state 10001 (always on the self-service prompt). */
-  stepsLogoutShown(host: GateFields): boolean {
-    return stateOf(host.userStateCode) === 10001
+  get stepsLogoutShown(): boolean {
+    return stateOf(this.userStateCode) === MerUserState.infoMissing
   }
 
-  private ordinaryRules(host: GateHost<F>): void {
-    const state = stateOf(host.userStateCode)
-    const byTip = this.options.tipState
-    const openByTip = (): void => {
-      if (host.isTipStatus === 'N') host.showmtk = true
+  private ordinaryRules(loads: GateLoads): void {
+    // On the home tab the steps prompt opens only while the tip state is "N", and these rules never close it.
+    const steps = (open: boolean): void => {
+      if (!this.options.tipState) this.showmtk = open
+      else if (this.isTipStatus === TipState.remind) this.showmtk = true
     }
-    switch (state) {
-      case 10001:
-        this.setMarks(host, ALL_OFF)
-        if (byTip) openByTip()
-        else host.showmtk = true
+    switch (stateOf(this.userStateCode)) {
+      case MerUserState.infoMissing:
+        this.setMarks(ALL_OFF)
+        steps(true)
         return
-      case 10002:
-        this.setMarks(host, [true, false, false, false, false])
-        if (byTip) openByTip()
-        else host.showmtk = false
-        host.pageLoads()
+      case MerUserState.terminalNotBound:
+        this.setMarks([true, false, false, false, false])
+        steps(false)
+        loads.pageLoads()
         return
-      case 10003:
-        this.setMarks(host, [true, true, true, false, false])
-        if (byTip) openByTip()
-        else host.showmtk = false
-        host.pageLoads()
+      case MerUserState.cardNotCertified:
+        this.setMarks([true, true, true, false, false])
+        steps(false)
+        loads.pageLoads()
         return
-      case 10004:
-        this.setMarks(host, ALL_OFF)
-        if (byTip) openByTip()
-        else host.showmtk = true
+      case MerUserState.entryFailed:
+        this.setMarks(ALL_OFF)
+        steps(true)
         return
-      case 10005:
-        this.setMarks(host, ALL_OFF)
-        if (byTip) openByTip()
-        else host.showmtk = false
-        host.pageLoads()
+      case MerUserState.entryInReview:
+        this.setMarks(ALL_OFF)
+        steps(false)
+        loads.pageLoads()
         return
-      case 10006:
-        if (this.options.ordinary10006 === 'pageLoads') host.pageLoads()
-        else host.pageLoadsWithEntryResult()
+      case MerUserState.bindingInReview:
+        if (this.options.ordinary10006 === 'pageLoads') loads.pageLoads()
+        else loads.pageLoadsWithEntryResult()
         return
-      case 200:
-        this.setMarks(host, [true, true, true, true, true])
-        host.pageLoads()
+      case MerUserState.complete:
+        this.setMarks([true, true, true, true, true])
+        loads.pageLoads()
         return
       default:
         return
@@ -419,42 +292,42 @@ export class AccountStateGate<F extends AutoPromptFlag = AutoPromptFlag> {
   }
 
   /** Five separate tests, in this order, so that a later one can undo an earlier one. */
-  private selfServiceRules(host: GateHost<F>): void {
-    const state = stateOf(host.userStateCode)
-    if (state === 10001 || this.failedEntry(host)) {
-      this.setMarks(host, ALL_OFF)
-      this.setAutoPrompt(host, true)
+  private selfServiceRules(loads: GateLoads): void {
+    const state = stateOf(this.userStateCode)
+    if (state === MerUserState.infoMissing || this.failedEntry()) {
+      this.setMarks(ALL_OFF)
+      this.showAuto = true
     }
-    if (state === 10002) {
-      this.setMarks(host, [true, true, false, false, false])
-      this.setAutoPrompt(host, true)
+    if (state === MerUserState.terminalNotBound) {
+      this.setMarks([true, true, false, false, false])
+      this.showAuto = true
     }
-    if (state === 10004) {
-      host.pageLoadsWithEntryResult()
-      this.setMarks(host, ALL_OFF)
-      this.setAutoPrompt(host, false)
+    if (state === MerUserState.entryFailed) {
+      loads.pageLoadsWithEntryResult()
+      this.setMarks(ALL_OFF)
+      this.showAuto = false
     }
-    if (state === 10003) {
-      host.pageLoadsWithEntryResult()
-      this.setMarks(host, [true, true, true, true, false])
-      this.setAutoPrompt(host, false)
+    if (state === MerUserState.cardNotCertified) {
+      loads.pageLoadsWithEntryResult()
+      this.setMarks([true, true, true, true, false])
+      this.showAuto = false
     }
-    if (state === 10006) {
-      host.pageLoadsWithEntryResult()
-      this.setAutoPrompt(host, false)
+    if (state === MerUserState.bindingInReview) {
+      loads.pageLoadsWithEntryResult()
+      this.showAuto = false
     }
   }
 
-  private failedEntry(host: GateFields): boolean {
-    return dict(host.ResultList).brantokeState === 'FAILINCOM'
+  private failedEntry(): boolean {
+    return this.ResultList?.brantokeState === IncomState.failed
   }
 
-  private setMarks(host: GateFields, marks: Marks): void {
-    ;[host.show1, host.lineShow1, host.show2, host.lineShow2, host.show3] = marks
+  private setMarks(marks: Marks): void {
+    ;[this.show1, this.lineShow1, this.show2, this.lineShow2, this.show3] = marks
   }
 
-  private setAutoPrompt(host: GateHost<F>, open: boolean): void {
-    ;(host as Record<F, boolean>)[this.options.autoPrompt] = open
+  private toast(title: string): void {
+    this.app.toast.show({ title, icon: 'none' })
   }
 
   private failToast(err: FetchFailure): void {
@@ -475,39 +348,4 @@ export interface GateNotice {
   close?: () => void
   /** Lies above every other layer. */
   raised?: boolean
-}
-
-/** What the prompts view binds: the open states and the taps, bound to the hosting page. */
-export interface GatePrompts {
-  stepsOpen: boolean
-  autoOpen: boolean
-  showLogin: boolean
-  neverTip: boolean
-  raised: boolean
-  stepsLogoutShown: boolean
-  customerClick(): void
-  customerClickTow(): void
-  showmtkcl(): void
-  customerClick1(): void
-  getLogin(): void
-  clickNeverTip(): void
-}
-
-/** The prompts' bindings: the gate's handlers called with the page, and its options. */
-export function gatePrompts<F extends AutoPromptFlag>(h: GateHost<F>, gate: AccountStateGate<F>): GatePrompts {
-  const o = gate.options
-  return {
-    stepsOpen: h.showmtk,
-    autoOpen: h[o.autoPrompt],
-    showLogin: h.showLogin,
-    neverTip: o.tipState,
-    raised: o.raisedPrompts,
-    stepsLogoutShown: gate.stepsLogoutShown(h),
-    customerClick: () => gate.customerClick(h),
-    customerClickTow: () => gate.customerClickTow(h),
-    showmtkcl: () => gate.showmtkcl(h),
-    customerClick1: () => gate.customerClick1(h),
-    getLogin: () => gate.getLogin(h),
-    clickNeverTip: () => gate.clickNeverTip(h),
-  }
 }

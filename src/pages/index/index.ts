@@ -3,8 +3,9 @@
  * the quick-payment trading summary. Every show runs the account state gate, which decides whether
  * the merchant record and the trading summary are asked.
  */
-import { AccountStateGate, HOME_GATE, type GateHost } from '../../common/accountStateGate/accountStateGate'
-import { dict, isDict, text, NO_REASON } from '../../backend/replies'
+import { AccountStateGate, HOME_GATE, type GateLoads } from '../../common/accountStateGate/accountStateGate'
+import { NO_REASON } from '../../backend/replies'
+import type { DailyTradingInfo, MerInfo } from '../../backend/records'
 import type { FetchFailure } from '../../backend/replies'
 import { AutonomyFlag } from '../../backend/enums'
 import { getDailyTradingInfo, getMerInfo } from '../../backend/operations'
@@ -21,34 +22,15 @@ export interface Shortcut {
   tap: 'soon' | 'quick' | 'bill'
 }
 
-export default class IndexPage implements Page, GateHost<'show_auto_index'> {
-  // Account state gate
-  userPhone = ''
-  rorirazState: string | undefined = undefined
-  ResultList: unknown = []
-  bindDeviceStatus: unknown = ''
-  isTipStatus = ''
-  isNeverTip = false
-  isAutonomy: unknown = ''
-  userStateCode: unknown = ''
-  show1 = false
-  lineShow1 = false
-  show2 = false
-  lineShow2 = false
-  show3 = false
-  showmtk = false
-  show_auto_index = false
-  showLogin = false
-
-  // Home tab
-  MerTnfoList: unknown = ''
-  marketing_sysMerNo: unknown = undefined
-  dataList: Record<string, unknown> = {}
+export default class IndexPage implements Page, GateLoads {
+  MerTnfoList: MerInfo | '' | undefined = ''
+  marketing_sysMerNo: string | undefined = undefined
+  dataList: DailyTradingInfo = {}
   color1 = '#0087FF'
 
   readonly noticeText = 'Zelvane内测版本上线，欢迎大家体验！'
-  /** The account state gate; its prompts (the page's AccountStateGate) call it with this page. */
-  readonly gate: AccountStateGate<'show_auto_index'>
+  /** The account state gate; its prompts (AccountStateGate.vue) bind it directly. */
+  readonly gate: AccountStateGate
 
   constructor(private readonly app: AppContext) {
     this.gate = new AccountStateGate(app, HOME_GATE)
@@ -70,7 +52,7 @@ export default class IndexPage implements Page, GateHost<'show_auto_index'> {
 
   pageLoadsWithEntryResult(): void {
     this.getMerInfo()
-    this.gate.getMerIncomResult(this)
+    this.gate.getMerIncomResult()
     this.getDailyTradingInfo()
   }
 
@@ -96,7 +78,7 @@ export default class IndexPage implements Page, GateHost<'show_auto_index'> {
           this.marketing_sysMerNo = info?.sysMerNo ?? ''
           return
         }
-        const title = this.isAutonomy === AutonomyFlag.ordinary ? reply.msg || NO_REASON : '请先绑定设备'
+        const title = this.gate.isAutonomy === AutonomyFlag.ordinary ? reply.msg || NO_REASON : '请先绑定设备'
         this.app.toast.show({ title, icon: 'none', duration: 10000 })
       },
       fail: (err) => this.failToast(err),
@@ -107,7 +89,7 @@ export default class IndexPage implements Page, GateHost<'show_auto_index'> {
 
   /** The merchant name of the record; '' while there is none (the header then shows "入网失败"). */
   get merchantName(): string {
-    return text(dict(this.MerTnfoList).merchantName)
+    return this.record?.merchantName ?? ''
   }
 
   get logoPicture(): string {
@@ -163,7 +145,7 @@ export default class IndexPage implements Page, GateHost<'show_auto_index'> {
 
   /** "账单规划": the bill-plan page with the phone, the merchant name and the current time. */
   billClick(): void {
-    const data = JSON.stringify({ mobile: this.userPhone, nickname: this.recordName(), t: this.app.timers.now() })
+    const data = JSON.stringify({ mobile: this.gate.userPhone, nickname: this.recordName(), t: this.app.timers.now() })
     void this.app.router.push(pageUrl('/pagesA/index/bill/bill', { data }))
   }
 
@@ -173,13 +155,17 @@ export default class IndexPage implements Page, GateHost<'show_auto_index'> {
 
   // The trading summary
 
-  amount(key: 'tradeAmount' | 'dailyTradingAmount' | 'monthlyTradingAmount'): unknown {
+  amount(key: keyof DailyTradingInfo): unknown {
     return this.dataList[key]
   }
 
-  /** `merchantName` of the record as received (undefined when there is no record). */
-  private recordName(): unknown {
-    return isDict(this.MerTnfoList) ? this.MerTnfoList.merchantName : undefined
+  private get record(): MerInfo | undefined {
+    return this.MerTnfoList === '' ? undefined : this.MerTnfoList
+  }
+
+  /** `merchantName` of the record (undefined when there is no record or it has none, null as received). */
+  private recordName(): string | null | undefined {
+    return this.record?.merchantName
   }
 
   private ico(name: string): string {

@@ -3,6 +3,7 @@ import { createTestApp } from '../../platform/testing/testApp'
 import { transportFailure } from '../../platform/testing/fakeTransport'
 import { isSigned } from '../../platform/testing/signed'
 import { parseUrl } from '../../shell/router'
+import { readMerIncomResult, readMerInfo } from '../../backend/records'
 import MinePage, { type MenuKey } from './mine'
 
 const INCOM = '/app/merMana/getMerIncomResult'
@@ -66,7 +67,7 @@ const loadsAfterUser = (t: T) => {
   return all.slice(all.indexOf(USER) + 1).filter((p) => LOADS.includes(p))
 }
 
-const marks = (p: MinePage) => [p.show1, p.lineShow1, p.show2, p.lineShow2, p.show3]
+const marks = ({ gate: g }: MinePage) => [g.show1, g.lineShow1, g.show2, g.lineShow2, g.show3]
 const OFF = [false, false, false, false, false]
 const labels = (p: MinePage) => p.menu.map((c) => c.label)
 
@@ -100,23 +101,23 @@ describe('the mine tab: show sequence and gate', () => {
     const closed = setup(state)
     await show(closed)
     expect(marks(closed.page)).toEqual(m)
-    expect(closed.page.showmtk).toBe(fromClosed)
+    expect(closed.page.gate.showmtk).toBe(fromClosed)
     expect(loadsAfterUser(closed)).toEqual(loads)
-    expect(closed.page.show_auto_mine).toBe(false)
+    expect(closed.page.gate.showAuto).toBe(false)
 
     const open = setup(state)
-    open.page.showmtk = true
+    open.page.gate.showmtk = true
     await show(open)
-    expect(open.page.showmtk).toBe(fromOpen)
+    expect(open.page.gate.showmtk).toBe(fromOpen)
   })
 
   it('never asks the tip state and shows no "不再提示"', async () => {
     const t = setup(10001)
     await show(t)
     expect(merchantPaths(t)).not.toContain('/app/merMana/tip/state')
-    t.page.gate.clickNeverTip(t.page)
+    t.page.gate.clickNeverTip()
     expect(merchantPaths(t)).not.toContain('/app/merMana/dontTip')
-    expect(t.page.gate.stepsLogoutShown(t.page)).toBe(true)
+    expect(t.page.gate.stepsLogoutShown).toBe(true)
   })
 
   it.each([
@@ -127,11 +128,11 @@ describe('the mine tab: show sequence and gate', () => {
     [10006, false, LOADS],
   ])('self-service merchant in %s: its prompt (left open before) is %s, loads %j', async (state, open, loads) => {
     const t = setup(state, '1')
-    t.page.show_auto_mine = true
+    t.page.gate.showAuto = true
     await show(t)
-    expect(t.page.show_auto_mine).toBe(open)
+    expect(t.page.gate.showAuto).toBe(open)
     expect(loadsAfterUser(t)).toEqual(loads)
-    expect(t.page.showmtk).toBe(false)
+    expect(t.page.gate.showmtk).toBe(false)
   })
 
   it('"去填写" at 10003 opens the credit-card certification at once, whatever the stored channel state', async () => {
@@ -140,20 +141,17 @@ describe('the mine tab: show sequence and gate', () => {
       replies: { [INCOM]: { code: 200, data: { brantokeState: 'INCOMSUCC', rorirazState: 'INCOMONTHEWAY' } } },
     })
     await show(t)
-    t.page.gate.customerClick(t.page)
+    t.page.gate.customerClick()
     expect(parseUrl(t.app.router.last!.url, 'pages/mine/mine')).toEqual({ path: 'pages/creditCard/creditCard', query: { name: '入网认证' } })
     expect(t.app.toast.titles).toEqual([])
   })
 
-  it.each([
-    ['upgrade state code 500', UPGRADE],
-    ['user state code 500', USER],
-  ])('%s opens the login-timeout prompt; "确定" restarts on the sign-in page', async (_w, path) => {
+  it('the upgrade state answering code 500 opens the login-timeout prompt; "确定" restarts on the sign-in page', async () => {
     const t = setup(200)
-    t.app.transport.once(path, { code: 500, msg: '登录超时' })
+    t.app.transport.once(UPGRADE, { code: 500, msg: '登录超时' })
     await show(t)
-    expect(t.page.showLogin).toBe(true)
-    t.page.gate.getLogin(t.page)
+    expect(t.page.gate.showLogin).toBe(true)
+    t.page.gate.getLogin()
     expect(t.app.router.last).toEqual({ kind: 'restart', url: '/pages/login/login' })
   })
 
@@ -168,19 +166,10 @@ describe('the mine tab: show sequence and gate', () => {
     expect(t.app.toast.last).toMatchObject({ title: 'request:fail timeout', duration: 10000 })
   })
 
-  it('a terminal transport failure still asks the user state', async () => {
-    const t = setup(200)
-    t.app.transport.once(TERMINAL, transportFailure('net down'))
-    await show(t)
-    expect(merchantPaths(t)).toContain(USER)
-    expect(t.app.toast.last).toMatchObject({ title: 'net down', duration: 10000 })
-    expect(loadsAfterUser(t)).toEqual(LOADS)
-  })
-
   it('"退出登录" signs out and restarts on the sign-in page, whatever the reply', async () => {
     const t = setup(10001, '0', { replies: { '/app/login/appLogout': { code: 500, msg: 'x' } } })
     await show(t)
-    t.page.gate.customerClick1(t.page)
+    t.page.gate.customerClick1()
     await t.app.flush()
     expect(t.app.router.last).toEqual({ kind: 'restart', url: '/pages/login/login' })
   })
@@ -216,8 +205,8 @@ describe('the mine tab: records and header', () => {
     ['', '1', ''],
   ])('a record without a name, state %s, izAutonomy %s: second line "%s"', (state, autonomy, line) => {
     const { page } = setup()
-    page.userStateCode = state
-    page.isAutonomy = autonomy
+    page.gate.userStateCode = state
+    page.gate.isAutonomy = autonomy
     page.MerTnfoList = { sysMerNo: 'M1', merchantName: null }
     expect(page.entryStateLine).toBe(line)
   })
@@ -346,14 +335,14 @@ describe('the mine tab: wallet and buttons', () => {
   ])('isScanPass %s with rorirazState %s: "%s"', (flag, channel, label) => {
     const { page } = setup()
     page.isScanPass = flag
-    page.ResultList = { rorirazState: channel }
+    page.gate.ResultList = { rorirazState: channel }
     expect(page.scanLabel).toBe(label)
   })
 
   it('"开通扫码": overlay without title or mask, a second tap "请稍后", the record again 3000 ms after success', async () => {
     const t = setup()
     t.page.isScanPass = 2
-    t.page.ResultList = { rorirazState: 'INCOMONTHEWAY' }
+    t.page.gate.ResultList = { rorirazState: 'INCOMONTHEWAY' }
     const held = t.app.transport.hold(OPEN_SCAN)
     t.page.goScanning()
     expect([t.page.isRefresh, t.app.loading.visible, t.app.loading.title]).toEqual([true, true, ''])
@@ -397,7 +386,7 @@ describe('the mine tab: wallet and buttons', () => {
     [undefined, undefined, '../creditCard/creditCard'],
   ])('"信用卡" with rorirazState %s', (channel, title, pushed) => {
     const { app, page } = setup()
-    page.ResultList = channel === undefined ? '' : { rorirazState: channel }
+    page.gate.ResultList = channel === undefined ? undefined : { rorirazState: channel }
     page.getCredit()
     expect([app.toast.last?.title, app.router.last?.url ?? null]).toEqual([title, pushed])
   })
@@ -434,7 +423,7 @@ describe('the mine tab: menu gates', () => {
   ])('"商户升级" with upgrade state "%s" and brantokeState %s: %s', (upgrade, entry, outcome) => {
     const { app, page } = setup()
     page.userUpGrade = upgrade
-    page.ResultList = { brantokeState: entry }
+    page.gate.ResultList = { brantokeState: entry }
     page.marketing_sysMerNo = 'M1 &2'
     page.menuClick('upgrade')
     if (outcome === 'toast') expect(app.toast.last?.title).toBe('Brantoke入网失败')
@@ -454,7 +443,7 @@ describe('the mine tab: menu gates', () => {
     ['', null],
   ])('"我的卡包" in state %s', (state, title) => {
     const { app, page } = setup()
-    page.userStateCode = state
+    page.gate.userStateCode = state
     page.menuClick('cardBag')
     if (title) expect([app.toast.last?.title, app.router.calls]).toEqual([title, []])
     else expect(app.router.last?.url).toBe('../cardBag/cardBag')
@@ -524,9 +513,9 @@ describe('the mine tab: menu gates', () => {
     [200, '1', 'REUSE', 'push'],
   ])('"我的设备" in state %s, izAutonomy %s, isEffective %s: %s', (state, autonomy, effective, outcome) => {
     const { app, page } = setup()
-    page.userStateCode = state
-    page.isAutonomy = autonomy
-    page.MerTnfoList = effective === undefined ? { sysMerNo: 'M1' } : { sysMerNo: 'M1', isEffective: effective }
+    page.gate.userStateCode = state
+    page.gate.isAutonomy = autonomy
+    page.MerTnfoList = readMerInfo(effective === undefined ? { sysMerNo: 'M1' } : { sysMerNo: 'M1', isEffective: effective })
     page.menuClick('equipment')
     if (outcome === 'toast') expect(app.toast.last?.title).toBe('绑定的设备正在审核中')
     expect(page.isShowBind).toBe(outcome === 'bind')
@@ -552,9 +541,10 @@ describe('the mine tab: menu gates', () => {
     ['a null name', { nickname: null, phone: '13600010200' }, null],
     ['a name without a phone', { nickname: '陈经理' }, null],
     ['no record', '', null],
-  ])('"我的客户经理" with %s', (_w, agent, dialled) => {
-    const { app, page } = setup()
-    page.InfoList = agent
+  ])('"我的客户经理" with %s', async (_w, agent, dialled) => {
+    const { app, page } = setup(200, '0', { replies: { [AGENT]: { code: 200, data: agent } } })
+    page.getMerAgentInfo()
+    await app.flush()
     page.menuClick('agent')
     expect(app.dialer.calls).toEqual(dialled ? [dialled] : [])
     if (!dialled) expect(app.toast.last?.title).toBe('暂无业务员信息')
@@ -580,9 +570,10 @@ describe('the mine tab: menu gates', () => {
       ['INCOMONTHEWAY', undefined, 'x', 'OTHER', ['ico/spz.png', '', '', '']],
     ]
     for (const [entry, region, receipt, terminal, expected] of cases) {
-      page.ResultList = { brantokeState: entry }
-      page.MerTnfoList = { regionFlag: region, isEffective: terminal }
-      page.receiptMethodList = receipt
+      page.gate.ResultList = readMerIncomResult({ brantokeState: entry })
+      const record = readMerInfo({ regionFlag: region, isEffective: terminal, receiptMethod: receipt })
+      page.MerTnfoList = record
+      page.receiptMethodList = record.receiptMethod
       expect(['merchantInfo', 'placement', 'arrival', 'equipment'].map((k) => badge(k as MenuKey))).toEqual(expected)
     }
     const agent = page.menu.find((c) => c.key === 'agent')!

@@ -4,11 +4,12 @@
  * gate. Every show runs the account state gate in its mine-tab form (MINE_GATE) and asks the
  * upgrade state; the gate decides whether the four page loads run.
  */
-import { AccountStateGate, MINE_GATE, stateOf, type GateHost } from '../../common/accountStateGate/accountStateGate'
-import { dict, isCode, isDict, replyCode, replyMsg, text, NO_REASON } from '../../backend/replies'
+import { AccountStateGate, MINE_GATE, stateOf, type GateLoads, type GateNotice } from '../../common/accountStateGate/accountStateGate'
+import { dict, text, NO_REASON } from '../../backend/replies'
 import type { FetchFailure } from '../../backend/replies'
-import { AutonomyFlag } from '../../backend/enums'
-import { getMerInfo } from '../../backend/operations'
+import { AutonomyFlag, IncomState, MerUserState, ReceiptMethod, ScanOpenFlag, TerminalState, UpgradeState } from '../../backend/enums'
+import { checkIncomStatus, getMerAgentInfo, getMerInfo, getMerRateInfo, getMerWithdrawalAmount, openScan } from '../../backend/operations'
+import type { MerAgent, MerInfo } from '../../backend/records'
 import type { AppContext } from '../../shell/appContext'
 import type { Page } from '../../shell/page'
 import { pageUrl } from '../../shell/router'
@@ -49,49 +50,35 @@ export interface MenuCell {
 }
 
 const ENTRY_BADGES: Record<string, string> = {
-  INCOMNOT: 'wjj.png',
+  [IncomState.notEntered]: 'wjj.png',
   '': 'wjj.png',
-  INCOMSUCC: 'rwcg.png',
-  FAILINCOM: 'rwsb.png',
-  INCOMONTHEWAY: 'spz.png',
+  [IncomState.succeeded]: 'rwcg.png',
+  [IncomState.failed]: 'rwsb.png',
+  [IncomState.inProgress]: 'spz.png',
 }
 const REGION_BADGES: Record<string, string> = { N: 'regionFlagN.png', Y: 'regionFlagY.png' }
-const RECEIPT_BADGES: Record<string, string> = { '1': 'app-text-label.png', '0': 'bankcard-text-label.png' }
-const TERMINAL_BADGES: Record<string, string> = { REUSE: 'zy.png', RELIEVEBIND: 'jb.png', DISCARD: 'qy.png' }
+const RECEIPT_BADGES: Record<string, string> = { [ReceiptMethod.wallet]: 'app-text-label.png', [ReceiptMethod.bankCard]: 'bankcard-text-label.png' }
+const TERMINAL_BADGES: Record<string, string> = { [TerminalState.inUse]: 'zy.png', [TerminalState.unbound]: 'jb.png', [TerminalState.discarded]: 'qy.png' }
 
-export default class MinePage implements Page, GateHost<'show_auto_mine'> {
-  // Account state gate
-  userPhone = ''
-  userStateCode: unknown = ''
-  isAutonomy: unknown = ''
-  bindDeviceStatus: unknown = ''
-  ResultList: unknown = ''
-  show1 = false
-  lineShow1 = false
-  show2 = false
-  lineShow2 = false
-  show3 = false
-  showmtk = false
-  show_auto_mine = false
-  showLogin = false
-
-  // Mine tab
-  MerTnfoList: unknown = { sysMerNo: '', province: '', city: '' }
-  marketing_sysMerNo: unknown = undefined
-  userName: unknown = ''
-  isScanPass: unknown = null
-  receiptMethodList: unknown = ''
+export default class MinePage implements Page, GateLoads {
+  MerTnfoList: Partial<MerInfo> | undefined = { sysMerNo: '', province: '', city: '' }
+  marketing_sysMerNo: string | undefined = undefined
+  userName: string | null | undefined = ''
+  isScanPass: MerInfo['scanTransFlag'] | null = null
+  receiptMethodList: string | undefined = ''
+  /** `data` of the last 200 balance reply (`dealWithdrawalAmt`: the swipe-card wallet, null while there is none). */
   AmountList: unknown = ''
-  InfoList: unknown = ''
-  userUpGrade: unknown = ''
+  InfoList: MerAgent | undefined = undefined
+  /** `msg` of the last 200 upgrade-state reply (`UpgradeState`). */
+  userUpGrade = ''
   noUpGrade = false
   showTip = false
   isShowBind = false
   shownore = false
   isRefresh = false
 
-  /** The account state gate; its prompts (the page's AccountStateGate) call it with this page. */
-  readonly gate: AccountStateGate<'show_auto_mine'>
+  /** The account state gate; its prompts (AccountStateGate.vue) bind it directly. */
+  readonly gate: AccountStateGate
   private recordAgain: number | undefined
 
   constructor(private readonly app: AppContext) {
@@ -122,7 +109,7 @@ export default class MinePage implements Page, GateHost<'show_auto_mine'> {
   pageLoads(): void {
     this.getMerWithdrawalAmount()
     this.getMerInfo()
-    this.gate.getMerIncomResult(this)
+    this.gate.getMerIncomResult()
     this.getMerAgentInfo()
   }
 
@@ -131,32 +118,22 @@ export default class MinePage implements Page, GateHost<'show_auto_mine'> {
   }
 
   getIsUpGrade(): void {
-    this.app.merchant.fetch({
-      method: 'POST',
-      url: '/app/yaColPay/checkIncomStatus',
-      data: {},
+    checkIncomStatus(this.app.merchant, {}, {
       loading: true,
-      passworeNote: false,
-      requireLogin: false,
-      success: (res) => {
-        const code = replyCode(res)
-        if (code === 200) this.userUpGrade = text(dict(res).msg)
-        else if (code === 500) this.showLogin = true
+      success: (reply) => {
+        if (reply.ok) this.userUpGrade = reply.msg
+        else if (reply.code === 500) this.gate.showLogin = true
       },
       fail: (err) => this.failToast(err),
     })
   }
 
   getMerWithdrawalAmount(): void {
-    this.app.merchant.fetch({
-      method: 'POST',
-      url: '/app/appDrawCash/getMerWithdrawalAmount',
-      data: {},
+    getMerWithdrawalAmount(this.app.merchant, {}, {
       loading: true,
-      requireLogin: false,
-      success: (res) => {
-        if (isCode(res, 200)) this.AmountList = dict(res).data
-        else this.app.toast.show({ title: replyMsg(res, NO_REASON), icon: 'none' })
+      success: (reply) => {
+        if (reply.ok) this.AmountList = reply.data
+        else this.app.toast.show({ title: reply.msg || NO_REASON, icon: 'none' })
       },
       fail: (err) => this.failToast(err),
     })
@@ -167,7 +144,7 @@ export default class MinePage implements Page, GateHost<'show_auto_mine'> {
       loading: true,
       success: (reply) => {
         if (!reply.ok) {
-          const title = this.isAutonomy === AutonomyFlag.ordinary ? reply.msg || NO_REASON : '请先绑定设备'
+          const title = this.gate.isAutonomy === AutonomyFlag.ordinary ? reply.msg || NO_REASON : '请先绑定设备'
           this.app.toast.show({ title, icon: 'none', duration: 10000 })
           return
         }
@@ -187,14 +164,10 @@ export default class MinePage implements Page, GateHost<'show_auto_mine'> {
   }
 
   getMerAgentInfo(): void {
-    this.app.merchant.fetch({
-      method: 'POST',
-      url: '/app/interaction/getMerAgentInfo',
-      data: {},
+    getMerAgentInfo(this.app.merchant, {}, {
       loading: true,
-      requireLogin: false,
-      success: (res) => {
-        if (isCode(res, 200)) this.InfoList = dict(res).data
+      success: (reply) => {
+        if (reply.ok) this.InfoList = reply.data
       },
       fail: (err) => this.failToast(err),
     })
@@ -213,19 +186,19 @@ export default class MinePage implements Page, GateHost<'show_auto_mine'> {
 
   /** The second line under an absent name: the entry state, or '' when it is not shown. */
   get entryStateLine(): string {
-    const name = dict(this.MerTnfoList).merchantName
-    if ((name !== null && name !== undefined) || this.userStateCode === '') return ''
-    return stateOf(this.userStateCode) === 10006 && this.isAutonomy === '1' ? '审核中' : '入网失败'
+    const name = this.MerTnfoList?.merchantName
+    if ((name !== null && name !== undefined) || this.gate.userStateCode === '') return ''
+    return this.bindingInReview ? '审核中' : '入网失败'
   }
 
   get merchantNoLine(): string {
-    const no = text(dict(this.MerTnfoList).sysMerNo)
+    const no = this.MerTnfoList?.sysMerNo ?? ''
     return `商户号：${no !== '' ? no : '暂无商户号'}`
   }
 
   get regionLine(): string {
-    const record = dict(this.MerTnfoList)
-    return `注册地区：${text(record.province)}${text(record.city)}`
+    const record = this.MerTnfoList
+    return `注册地区：${record?.province ?? ''}${record?.city ?? ''}`
   }
 
   /** The swipe-card wallet balance, 0 while there is none. */
@@ -256,7 +229,7 @@ export default class MinePage implements Page, GateHost<'show_auto_mine'> {
   /** Scan-code collection is open. */
   get scanOpen(): boolean {
     const flag = stateOf(this.isScanPass)
-    return flag === 1 || (flag === 2 && this.channelState === 'INCOMSUCC')
+    return flag === Number(ScanOpenFlag.open) || (flag === Number(ScanOpenFlag.openOnceEntered) && this.channelState === IncomState.succeeded)
   }
 
   get scanLabel(): string {
@@ -279,23 +252,18 @@ export default class MinePage implements Page, GateHost<'show_auto_mine'> {
       this.isRefresh = false
       release()
     }
-    this.app.merchant.fetch({
-      method: 'POST',
-      url: '/app/merMana/openScan',
-      loading: false,
-      requireLogin: false,
-      success: (res) => {
+    openScan(this.app.merchant, {}, {
+      success: (reply) => {
         done()
-        if (isCode(res, 200)) {
-          const msg = replyMsg(res)
-          if (msg !== '') this.app.toast.show({ title: msg, icon: 'none' })
+        if (reply.ok) {
+          if (reply.msg !== '') this.app.toast.show({ title: reply.msg, icon: 'none' })
           this.app.timers.clearTimeout(this.recordAgain)
           this.recordAgain = this.app.timers.setTimeout(() => {
             this.recordAgain = undefined
             this.getMerInfo()
           }, 3000)
         } else {
-          this.app.toast.show({ title: replyMsg(res, NO_REASON), icon: 'none' })
+          this.app.toast.show({ title: reply.msg || NO_REASON, icon: 'none' })
         }
       },
       fail: (err) => {
@@ -308,8 +276,8 @@ export default class MinePage implements Page, GateHost<'show_auto_mine'> {
   /** "信用卡": the certification, unless the scan-code channel entry failed or is still running. */
   getCredit(): void {
     const state = this.channelState
-    if (state === 'FAILINCOM') this.app.toast.show({ title: '暂不支持开通扫码', icon: 'none' })
-    else if (state === 'INCOMONTHEWAY') this.app.toast.show({ title: '扫码开通中，请稍后认证信用卡', icon: 'none' })
+    if (state === IncomState.failed) this.app.toast.show({ title: '暂不支持开通扫码', icon: 'none' })
+    else if (state === IncomState.inProgress) this.app.toast.show({ title: '扫码开通中，请稍后认证信用卡', icon: 'none' })
     else void this.app.router.push('../creditCard/creditCard')
   }
 
@@ -321,24 +289,24 @@ export default class MinePage implements Page, GateHost<'show_auto_mine'> {
   }
 
   get menu(): MenuCell[] {
-    const record = dict(this.MerTnfoList)
+    const record = this.MerTnfoList
     const cell = (key: MenuKey, label: string, badge = ''): MenuCell => ({ key, label, badge, arrow: true, value: '', icon: '' })
     const cells: MenuCell[] = [
       cell('quota', '限额管理'),
       cell('brands', '品牌切换'),
       cell('merchantInfo', '商户信息', this.badge('ico', ENTRY_BADGES, this.entryState)),
-      cell('placement', '布放地址', this.badge('ico', REGION_BADGES, record.regionFlag)),
+      cell('placement', '布放地址', this.badge('ico', REGION_BADGES, record?.regionFlag)),
       cell('upgrade', '商户升级'),
       cell('cardBag', '我的卡包'),
       cell('quickCardBag', '快捷卡包'),
       cell('quickOrder', '快捷订单'),
       cell('arrival', '到账方式', this.badge('img', RECEIPT_BADGES, this.receiptMethodList)),
       cell('rate', '费率信息'),
-      cell('equipment', '我的设备', this.badge('ico', TERMINAL_BADGES, record.isEffective)),
+      cell('equipment', '我的设备', this.badge('ico', TERMINAL_BADGES, record?.isEffective)),
     ]
     if (this.haveStandardActivity) cells.push(cell('activity', '活动信息', staticPicture(this.app.settings, 'ico', 'activity.png')))
     cells.push(
-      { ...cell('agent', '我的客户经理'), arrow: false, value: text(dict(this.InfoList).nickname), icon: staticPicture(this.app.settings, 'ico', 'phone.png') },
+      { ...cell('agent', '我的客户经理'), arrow: false, value: this.InfoList?.nickname ?? '', icon: staticPicture(this.app.settings, 'ico', 'phone.png') },
       cell('about', '关于我们'),
       cell('feedback', '意见与建议'),
       cell('settings', '设置'),
@@ -385,8 +353,8 @@ export default class MinePage implements Page, GateHost<'show_auto_mine'> {
 
   /** "商户升级". */
   getImage(): void {
-    if (this.userUpGrade === 'FAIL') {
-      if (this.entryState !== 'INCOMSUCC') this.app.toast.show({ title: 'Brantoke入网失败', icon: 'none' })
+    if (this.userUpGrade === UpgradeState.notUpgraded) {
+      if (this.entryState !== IncomState.succeeded) this.app.toast.show({ title: 'Brantoke入网失败', icon: 'none' })
       else void this.app.router.push(pageUrl('../../pagesA/mine/paymentImage/paymentImage', { stsMerNo: this.merchantNo }))
       return
     }
@@ -395,21 +363,21 @@ export default class MinePage implements Page, GateHost<'show_auto_mine'> {
 
   /** "我的卡包". */
   getcardBag(): void {
-    const state = stateOf(this.userStateCode)
-    if (state === 10004) this.app.toast.show({ title: '入网失败，无法查看卡片信息', icon: 'none' })
-    else if (state === 10005) this.app.toast.show({ title: '入网审核中，无法认证信用卡', icon: 'none' })
+    const state = stateOf(this.gate.userStateCode)
+    if (state === MerUserState.entryFailed) this.app.toast.show({ title: '入网失败，无法查看卡片信息', icon: 'none' })
+    else if (state === MerUserState.entryInReview) this.app.toast.show({ title: '入网审核中，无法认证信用卡', icon: 'none' })
     else void this.app.router.push('../cardBag/cardBag')
   }
 
   /** "快捷卡包". */
   getQuickCard(): void {
-    if (this.userUpGrade === 'FAIL') this.noUpGrade = true
+    if (this.userUpGrade === UpgradeState.notUpgraded) this.noUpGrade = true
     else void this.app.router.push('../quickCardBag/quickCardBag')
   }
 
   /** "快捷订单". */
   getQuickorder(): void {
-    if (this.userUpGrade === 'FAIL') this.noUpGrade = true
+    if (this.userUpGrade === UpgradeState.notUpgraded) this.noUpGrade = true
     else void this.app.router.push(pageUrl('../../pagesA/mine/Quickorder/Quickorder', { sysMerNo: this.merchantNo }))
   }
 
@@ -421,14 +389,10 @@ export default class MinePage implements Page, GateHost<'show_auto_mine'> {
 
   /** "费率信息": the rates page opens only once the merchant has rates. */
   RateClick(): void {
-    this.app.merchant.fetch({
-      method: 'POST',
-      url: '/app/merMana/getMerRateInfo',
-      data: {},
+    getMerRateInfo(this.app.merchant, {}, {
       loading: true,
-      requireLogin: false,
-      success: (res) => {
-        if (isCode(res, 200)) void this.app.router.push('../../pagesA/mine/RateInformation/RateInformation')
+      success: (reply) => {
+        if (reply.ok) void this.app.router.push('../../pagesA/mine/RateInformation/RateInformation')
         else this.app.toast.show({ title: '暂无费率信息!', icon: 'none' })
       },
       fail: (err) => this.failToast(err),
@@ -437,12 +401,12 @@ export default class MinePage implements Page, GateHost<'show_auto_mine'> {
 
   /** "我的设备". */
   getequipment(): void {
-    if (stateOf(this.userStateCode) === 10006 && this.isAutonomy === '1') {
+    if (this.bindingInReview) {
       this.app.toast.show({ title: '绑定的设备正在审核中', icon: 'none' })
       return
     }
-    const terminal = dict(this.MerTnfoList).isEffective
-    if (terminal === 'RELIEVEBIND' || terminal === 'DISCARD' || terminal === null || terminal === undefined) {
+    const terminal = this.MerTnfoList?.isEffective
+    if (terminal === TerminalState.unbound || terminal === TerminalState.discarded || terminal === null || terminal === undefined) {
       this.isShowBind = true
       return
     }
@@ -451,9 +415,9 @@ export default class MinePage implements Page, GateHost<'show_auto_mine'> {
 
   /** "我的客户经理": dials the agent. */
   getPhoneCall(): void {
-    const agent = dict(this.InfoList)
-    const phone = text(agent.phone).trim()
-    if (agent.nickname === null || agent.nickname === undefined || phone === '') {
+    const agent = this.InfoList
+    const phone = agent?.phone.trim() ?? ''
+    if (agent?.nickname === undefined || phone === '') {
       this.app.toast.show({ title: '暂无业务员信息', icon: 'none' })
       return
     }
@@ -461,6 +425,22 @@ export default class MinePage implements Page, GateHost<'show_auto_mine'> {
   }
 
   // The tab's own prompts
+
+  /** The two upgrade prompts, drawn like the gate's login-timeout prompt and raised above everything. */
+  get notices(): GateNotice[] {
+    return [
+      {
+        key: 'noUpGrade',
+        open: this.noUpGrade,
+        text: '请先进行用户升级！',
+        button: '去升级',
+        press: () => this.goUpGrade(),
+        close: () => this.closeNoUpGrade(),
+        raised: true,
+      },
+      { key: 'upgraded', open: this.showTip, text: '用户已升级，不需要再次升级！', close: () => this.closeTip(), raised: true },
+    ]
+  }
 
   /** "去升级" of the not-upgraded prompt; the prompt stays open until its "×". */
   goUpGrade(): void {
@@ -490,14 +470,19 @@ export default class MinePage implements Page, GateHost<'show_auto_mine'> {
     return text(this.marketing_sysMerNo)
   }
 
-  /** `brantokeState` of the entry result, as received. */
-  private get entryState(): unknown {
-    return isDict(this.ResultList) ? this.ResultList.brantokeState : undefined
+  /** A self-service merchant whose bound terminal is in review. */
+  private get bindingInReview(): boolean {
+    return stateOf(this.gate.userStateCode) === MerUserState.bindingInReview && this.gate.isAutonomy === AutonomyFlag.selfService
   }
 
-  /** `rorirazState` of the entry result, as received. */
-  private get channelState(): unknown {
-    return isDict(this.ResultList) ? this.ResultList.rorirazState : undefined
+  /** `brantokeState` of the entry result (the card channel). */
+  private get entryState(): string | undefined {
+    return this.gate.ResultList?.brantokeState
+  }
+
+  /** `rorirazState` of the entry result (the scan-code channel). */
+  private get channelState(): string | undefined {
+    return this.gate.ResultList?.rorirazState
   }
 
   private badge(folder: string, table: Record<string, string>, value: unknown): string {

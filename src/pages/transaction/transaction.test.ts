@@ -64,7 +64,7 @@ describe('transaction tab: show', () => {
     expect(page.dataList).toEqual(TOTALS)
     expect(page.date).toBe('01')
     expect(page.total).toBe(25)
-    expect(page.list).toHaveLength(10)
+    expect(page.loader.list).toHaveLength(10)
     expect(app.loading.visible).toBe(false)
     expect(app.transport.to('/app/merMana/getMerInfo')).toHaveLength(0)
   })
@@ -87,20 +87,20 @@ describe('transaction tab: show', () => {
   ])('state %i, autonomy %j: steps prompt %j, self-service prompt %j, %i totals and %i MerInfo requests', async (state, autonomy, steps, auto, totals, merInfo) => {
     const { app, page } = setup({ state, autonomy })
     await shown(app, page)
-    expect([page.showmtk, page.show_auto_trade]).toEqual([steps, auto])
+    expect([page.gate.showmtk, page.gate.showAuto]).toEqual([steps, auto])
     expect(app.transport.to('/app/trading/getDailyTradingInfo')).toHaveLength(totals)
     expect(app.transport.to('/app/merMana/getMerInfo')).toHaveLength(merInfo)
     expect(app.transport.to('/app/merMana/tip/state')).toHaveLength(0)
     // The list loads on every show, whatever the state.
-    expect(page.list).toHaveLength(10)
+    expect(page.loader.list).toHaveLength(10)
   })
 
   test('the steps prompt opens again on every show at 10001', async () => {
     const { app, page } = setup({ state: 10001 })
     await shown(app, page)
-    page.showmtk = false
+    page.gate.showmtk = false
     await shown(app, page)
-    expect(page.showmtk).toBe(true)
+    expect(page.gate.showmtk).toBe(true)
   })
 
   test('a self-service merchant in state 200 gets no totals: zeros and an empty month line', async () => {
@@ -114,7 +114,7 @@ describe('transaction tab: show', () => {
     const { app, page } = setup({ state: 10003 })
     app.local.set('rorirazState', 'INCOMONTHEWAY')
     await shown(app, page)
-    page.gate.customerClick(page)
+    page.gate.customerClick()
     expect(app.router.last?.url).toContain('/pages/creditCard/creditCard?name=')
   })
 
@@ -138,7 +138,7 @@ describe('transaction tab: the list', () => {
     await shown(app, page)
     await page.upCallback()
     await page.upCallback()
-    expect(page.list).toHaveLength(25)
+    expect(page.loader.list).toHaveLength(25)
     expect(page.loader.finished).toBe(true)
     expect((lastQuery(app) as { pageNum: number }).pageNum).toBe(3)
   })
@@ -162,7 +162,7 @@ describe('transaction tab: the list', () => {
     app.transport.once('/app/trading/getScreeningResult', reply)
     await page.upCallback()
     await app.flush()
-    expect(page.list).toHaveLength(10)
+    expect(page.loader.list).toHaveLength(10)
     expect(page.total).toBe(25)
     if (title) expect([app.toast.last?.title, app.toast.last?.duration]).toEqual([title, duration])
     expect(page.loader.loading).toBe(false)
@@ -181,7 +181,7 @@ describe('transaction tab: the list', () => {
   ])('a %s row (%s, %s)', async (transType, cardType, deduct, picture, label, receipt, detail) => {
     const { app, page } = setup({ rows: trades(1, { transType, cardType, deductMoneyStatus: deduct, cardNo: '6225' }) })
     await shown(app, page)
-    const row = page.list[0]!
+    const row = page.loader.list[0]!
     expect(row.picture === '' ? '' : row.picture.split('/').pop()).toBe(picture)
     if (picture) expect(row.picture).toContain('/merchant/static/ico/')
     expect([row.label, row.receipt, row.detail]).toEqual([label, receipt, detail])
@@ -195,13 +195,13 @@ describe('transaction tab: the list', () => {
   ])('deduction %j and settlement %j read %j and %j', async (deduct, pay, deductText, settleText) => {
     const { app, page } = setup({ rows: trades(1, { deductMoneyStatus: deduct, payStatus: pay, tradeAmount: '88.5' }) })
     await shown(app, page)
-    expect([page.list[0]!.deductText, page.list[0]!.settleText, page.list[0]!.amount]).toEqual([deductText, settleText, 88.5])
+    expect([page.loader.list[0]!.deductText, page.loader.list[0]!.settleText, page.loader.list[0]!.amount]).toEqual([deductText, settleText, 88.5])
   })
 
   test('"查看签购单" opens the sales receipt of the row; "统计与分析" the statistics', async () => {
     const { app, page } = setup({ rows: trades(1, { id: 'T 7&8' }) })
     await shown(app, page)
-    page.orderClick(page.list[0]!)
+    page.orderClick(page.loader.list[0]!)
     expect(app.router.last).toEqual({ kind: 'push', url: '../../pagesA/trading/order/order?id=T%207%268' })
     page.statisticsClick()
     expect(app.router.last).toEqual({ kind: 'push', url: '../../pagesA/trading/Statistics/Statistics' })

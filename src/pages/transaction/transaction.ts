@@ -2,10 +2,11 @@
  * The transaction tab: the merchant's trading totals, its trades page by page with a filter sheet,
  * and the account state gate on every show.
  */
+import { CAPPED_KIND_FILTER, CardClass, DeductStatus, ScanDirection, SettleStatus, TradeKind } from '../../backend/enums'
 import { getDailyTradingInfo, getMerInfo, getMerTradeAllAmt, getScreeningResult } from '../../backend/operations'
-import type { TradeRow } from '../../backend/records'
-import { NO_REASON, text, type Dict } from '../../backend/replies'
-import { AccountStateGate, TRANSACTION_GATE } from '../../common/accountStateGate/accountStateGate'
+import type { DailyTradingInfo, MerInfo, TradeRow } from '../../backend/records'
+import { NO_REASON, text } from '../../backend/replies'
+import { AccountStateGate, TRANSACTION_GATE, type GateLoads } from '../../common/accountStateGate/accountStateGate'
 import { DateRangePicker } from '../../common/dateRangePicker/dateRangePicker'
 import { chips, ListFilterPopup, type Chip, type ChipGroup, type FilterForm, FilterSheetPage } from '../../common/listFilterPopup/listFilterPopup'
 import { PagedListLoader, type PageRequest } from '../../common/pagedListLoader/pagedListLoader'
@@ -14,21 +15,21 @@ import type { Page } from '../../shell/page'
 import { pageUrl } from '../../shell/router'
 import { staticPicture } from '../../shell/settings'
 
-const QR_KINDS = new Set(['WECHAT', 'ALIPAY', 'QRUNIONPAY'])
+const QR_KINDS: ReadonlySet<string> = new Set([TradeKind.wechat, TradeKind.alipay, TradeKind.unionPayQr])
 
 /** Picture (folder "ico") and label of each trade kind. */
 const KINDS: Record<string, { picture: string; label: string }> = {
-  CREDIT_CARD: { picture: 'ka.png', label: '贷记卡' },
-  DEBIT_CARD: { picture: 'jjk.png', label: '借记卡' },
-  DEBIT_CARD_CAPING: { picture: '', label: '借记卡' },
-  NFC: { picture: 'NFC.png', label: 'NFC' },
-  WECHAT: { picture: 'wx.png', label: '微信' },
-  ALIPAY: { picture: 'zfb.png', label: '支付宝' },
-  QRUNIONPAY: { picture: 'ysf.png', label: '银联二维码' },
+  [TradeKind.creditCard]: { picture: 'ka.png', label: '贷记卡' },
+  [TradeKind.debitCard]: { picture: 'jjk.png', label: '借记卡' },
+  [TradeKind.cappedDebitCard]: { picture: '', label: '借记卡' },
+  [TradeKind.nfc]: { picture: 'NFC.png', label: 'NFC' },
+  [TradeKind.wechat]: { picture: 'wx.png', label: '微信' },
+  [TradeKind.alipay]: { picture: 'zfb.png', label: '支付宝' },
+  [TradeKind.unionPayQr]: { picture: 'ysf.png', label: '银联二维码' },
 }
 
-const DEDUCT_TEXT: Record<string, string> = { SUCCESS: '成功', FAIL: '失败', ONTHEWAY: '在途' }
-const SETTLE_TEXT: Record<string, string> = { success: '成功', fail: '失败', onTheWay: '在途' }
+const DEDUCT_TEXT: Record<string, string> = { [DeductStatus.success]: '成功', [DeductStatus.fail]: '失败', [DeductStatus.onTheWay]: '在途' }
+const SETTLE_TEXT: Record<string, string> = { [SettleStatus.success]: '成功', [SettleStatus.fail]: '失败', [SettleStatus.onTheWay]: '在途' }
 
 /** One trade as the list draws it. */
 export interface TradeRowView {
@@ -75,9 +76,9 @@ function isAmount(value: unknown): boolean {
   return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)))
 }
 
-export default class TransactionPage extends FilterSheetPage implements Page {
+export default class TransactionPage extends FilterSheetPage implements Page, GateLoads {
   /** The trading totals (`tradeAmount`, `dailyTradingAmount`, `monthlyTradingAmount`). */
-  dataList: Dict = {}
+  dataList: DailyTradingInfo = {}
   /** The current month, "01" to "12", set with the totals. */
   date = ''
   /** Trades matching the filter, from the list reply. */
@@ -87,55 +88,38 @@ export default class TransactionPage extends FilterSheetPage implements Page {
   form: FilterForm = {}
   topTime: Chip[] = chips([
     ['全部', null],
-    ['贷记卡', 'CREDIT_CARD'],
-    ['借记卡', 'DEBIT_CARD'],
-    ['借记卡封顶', 'CAPPING'],
-    ['NFC', 'NFC'],
-    ['银联二维码', 'QRUNIONPAY'],
-    ['微信', 'WECHAT'],
-    ['支付宝', 'ALIPAY'],
+    ['贷记卡', TradeKind.creditCard],
+    ['借记卡', TradeKind.debitCard],
+    ['借记卡封顶', CAPPED_KIND_FILTER],
+    ['NFC', TradeKind.nfc],
+    ['银联二维码', TradeKind.unionPayQr],
+    ['微信', TradeKind.wechat],
+    ['支付宝', TradeKind.alipay],
   ])
   leftTime: Chip[] = chips([
     ['全部', null],
-    ['贷记卡', 'CREDIT_CARD'],
-    ['借记卡', 'DEBIT_CARD'],
+    ['贷记卡', CardClass.credit],
+    ['借记卡', CardClass.debit],
   ])
   bottomTime: Chip[] = chips([
     ['全部', null],
-    ['成功', 'SUCCESS'],
-    ['失败', 'FAIL'],
+    ['成功', DeductStatus.success],
+    ['失败', DeductStatus.fail],
   ])
   showData = false
   readonly filter = new ListFilterPopup(TRANSACTION_FILTER)
   /** The date range of the filter (its pickers' `timeShow` and `endShow`); cancelling a picker empties its date. */
   readonly dates: DateRangePicker
 
-  // The account state gate's fields.
-  userPhone = ''
-  ResultList: unknown = []
-  bindDeviceStatus: unknown = ''
-  isAutonomy: unknown = ''
-  userStateCode: unknown = ''
-  show1 = false
-  lineShow1 = false
-  show2 = false
-  lineShow2 = false
-  show3 = false
-  showmtk = false
-  showLogin = false
-  show_auto_trade = false
   /** The MerInfo record (self-service merchants); nothing on this tab shows it. */
-  MerTnfoList: unknown = ''
-  readonly gate: AccountStateGate<'show_auto_trade'>
+  MerTnfoList: MerInfo | '' | undefined = ''
+  /** The account state gate; its prompts (AccountStateGate.vue) bind it directly. */
+  readonly gate: AccountStateGate
 
   constructor(private readonly app: AppContext) {
     super()
     this.gate = new AccountStateGate(app, TRANSACTION_GATE)
     this.dates = new DateRangePicker(app, { cancelClears: true })
-  }
-
-  get list(): readonly TradeRowView[] {
-    return this.loader.list
   }
 
   /** The three figures of the totals card, as received (the money label draws 0 while missing). */
@@ -167,7 +151,7 @@ export default class TransactionPage extends FilterSheetPage implements Page {
     void this.downCallback()
   }
 
-  // ---- the gate ----
+  // ---- the page loads the gate starts ----
 
   pageLoads(): void {
     this.getDailyTradingInfo()
@@ -283,14 +267,14 @@ export default class TransactionPage extends FilterSheetPage implements Page {
     let detail = `卡号：${r.cardNo}`
     if (qr) {
       const cardType = r.cardType
-      detail = cardType === `MAIN${kind}` ? '交易方式：主扫' : cardType === `COVER${kind}` ? '交易方式：被扫' : ''
+      detail = cardType === `${ScanDirection.main}${kind}` ? '交易方式：主扫' : cardType === `${ScanDirection.cover}${kind}` ? '交易方式：被扫' : ''
     }
     const deduct = r.deductMoneyStatus
     return {
       id: r.id,
       picture: info?.picture ? staticPicture(this.app.settings, 'ico', info.picture) : '',
       label: info?.label ?? '',
-      receipt: deduct === 'SUCCESS' && !qr,
+      receipt: deduct === DeductStatus.success && !qr,
       amount: amountOf(r.tradeAmount),
       detail,
       deductText: DEDUCT_TEXT[deduct] ?? '',
