@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
-import { openRoute, signIn, useHarness } from './harness.ts'
+import { useHarness } from './harness.ts'
+import { openFromMine, openMine, openRoute, signIn } from './support/session.ts'
 
 const HOME = '[data-page="pages/index/index"]'
 const LOGIN = '[data-page="pages/login/login"]'
@@ -36,20 +37,6 @@ async function fillForm(page: Page, phone: string, code: string, password = 'abc
   await form.getByPlaceholder('请设置登录密码').fill(password)
   await form.getByPlaceholder('请确认登录密码').fill(password)
   await form.getByText('我已阅读并同意').click()
-}
-
-/** Opens a menu entry of the mine tab; false while that tab does not offer it yet. */
-async function openFromMine(page: Page, entry: string): Promise<boolean> {
-  await page.locator('.tabbar').getByText('我的').click()
-  await page.locator('[data-page="pages/mine/mine"]').waitFor({ state: 'visible' })
-  const cell = page.locator('[data-page="pages/mine/mine"]').getByText(entry, { exact: true })
-  try {
-    await cell.first().waitFor({ state: 'visible', timeout: 1500 })
-  } catch {
-    return false
-  }
-  await cell.first().click()
-  return true
 }
 
 describe('account road', () => {
@@ -116,10 +103,10 @@ describe('account road', () => {
     await page.locator(REGISTER).waitFor({ state: 'visible' })
   })
 
-  test('password change, then sign-in with the new password', async (ctx) => {
+  test('password change, then sign-in with the new password', async () => {
     const page = await h.open()
-    await signIn(page, '13800010200')
-    if (!(await openFromMine(page, '设置'))) ctx.skip()
+    await openMine(page, '13800010200')
+    await openFromMine(page, '设置', 'pages/setUp/setUp')
     await page.getByText('修改密码', { exact: true }).click()
     const form = page.locator('[data-page="pages/ChangePassword/ChangePassword"]')
     await form.getByPlaceholder('请输入原密码').fill('zv123456')
@@ -130,14 +117,14 @@ describe('account road', () => {
     await form.getByRole('button', { name: '返回' }).click()
     await page.getByRole('button', { name: '退出登录' }).click()
     await page.locator(LOGIN).waitFor({ state: 'visible' })
-    await signIn(page, '13800010200', 'new12345')
+    await signIn(page, '13800010200', { password: 'new12345' })
   })
 
-  test('sign-out, then the next start opens the home tab with the old token until the backend refuses it', async (ctx) => {
+  test('sign-out, then the next start opens the home tab with the old token until the backend refuses it', async () => {
     const page = await h.open({ storage: { quotaIsTip: '1' } })
-    await signIn(page, '13800010200')
+    await openMine(page, '13800010200')
     const token = await stored(page, 'token')
-    if (!(await openFromMine(page, '设置'))) ctx.skip()
+    await openFromMine(page, '设置', 'pages/setUp/setUp')
     await page.getByRole('button', { name: '退出登录' }).click()
     await page.locator(LOGIN).waitFor({ state: 'visible' })
     expect([await stored(page, 'quotaIsTip'), await stored(page, 'token')]).toEqual([null, token])
@@ -146,11 +133,10 @@ describe('account road', () => {
     await page.locator(LOGIN).waitFor({ state: 'visible', timeout: 5000 })
   })
 
-  test('a broken reply to the password change and a lost sign-out say so, leave no overlay, and keep the page', async (ctx) => {
+  test('a broken reply to the password change and a lost sign-out say so, leave no overlay, and keep the page', async () => {
     const page = await h.open()
-    await signIn(page, '13800010200')
-    if (!(await openFromMine(page, '设置'))) ctx.skip()
-    const settings = page.locator('[data-page="pages/setUp/setUp"]')
+    await openMine(page, '13800010200')
+    const settings = await openFromMine(page, '设置', 'pages/setUp/setUp')
     await settings.getByText('修改密码', { exact: true }).click()
     const form = page.locator('[data-page="pages/ChangePassword/ChangePassword"]')
     await h.fault('/app/login/updatePassword', 'notjson')
@@ -174,11 +160,10 @@ describe('account road', () => {
     await page.locator(LOGIN).waitFor({ state: 'visible' })
   })
 
-  test('about shows the version and opens each agreement', async (ctx) => {
+  test('about shows the version and opens each agreement', async () => {
     const page = await h.open()
-    await signIn(page, '13800010200')
-    if (!(await openFromMine(page, '关于我们'))) ctx.skip()
-    const about = page.locator('[data-page="pagesA/mine/Aboutus/Aboutus"]')
+    await openMine(page, '13800010200')
+    const about = await openFromMine(page, '关于我们', 'pagesA/mine/Aboutus/Aboutus')
     await about.getByText('Zelvane V2.2.7').waitFor()
     for (const [cell, heading] of [
       ['收单协议', '特约商户银行卡收单业务服务协议'],

@@ -2,12 +2,12 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
-import { signIn, useHarness } from './harness.ts'
+import { useHarness } from './harness.ts'
 import { optionSettled } from './support/pages.ts'
+import { openFromMine, openMine, settled, signIn } from './support/session.ts'
 
 const on = (path: string) => `[data-page="${path}"]`
 const HOME = on('pages/index/index')
-const MINE = on('pages/mine/mine')
 const CERTIFY = on('pages/creditCard/creditCard')
 const CARD_BAG = on('pages/cardBag/cardBag')
 const EDIT = on('pages/edit/edit')
@@ -34,32 +34,13 @@ async function pickColumns(page: Page, names: string[]): Promise<void> {
   await popup.waitFor({ state: 'hidden' })
 }
 
-async function settled(page: Page): Promise<void> {
-  await page.getByTestId('loading').waitFor({ state: 'detached' })
-}
-
-/** Signs in and opens the mine tab once its requests have settled. */
-async function openMine(page: Page, phone: string): Promise<void> {
-  const homeUser = page.waitForResponse((r) => r.url().includes('/app/login/getMerUserInfo'))
-  await signIn(page, phone)
-  await homeUser
-  await settled(page)
-  const user = page.waitForResponse((r) => r.url().includes('/app/login/getMerUserInfo'))
-  await page.locator('.tabbar').getByText('我的').click()
-  await page.locator(MINE).waitFor({ state: 'visible' })
-  await user
-  await settled(page)
-}
-
 async function openCardBag(page: Page, phone: string): Promise<Locator> {
   await openMine(page, phone)
   const lists = Promise.all([
     page.waitForResponse((r) => r.url().includes('/app/merMana/getMerCardInfo')),
     page.waitForResponse((r) => r.url().includes('/app/riskManage/getDebitCardList')),
   ])
-  await page.locator(MINE).locator('.van-cell').filter({ hasText: '我的卡包' }).click()
-  const bag = page.locator(CARD_BAG)
-  await bag.waitFor({ state: 'visible' })
+  const bag = await openFromMine(page, '我的卡包', 'pages/cardBag/cardBag')
   await lists
   await settled(page)
   return bag
@@ -225,10 +206,7 @@ describe('cards road', () => {
   test('the quick card bag\'s settlement form shows the supported banks', async () => {
     const page = await h.open()
     await openMine(page, '13800010200')
-    await page.locator(MINE).locator('.van-cell').filter({ hasText: '快捷卡包' }).click()
-    const quick = page.locator(on('pages/quickCardBag/quickCardBag'))
-    await quick.waitFor({ state: 'visible' })
-    await settled(page)
+    const quick = await openFromMine(page, '快捷卡包', 'pages/quickCardBag/quickCardBag')
     await quick.getByText('结算卡', { exact: true }).click()
     await quick.getByText('添加快捷结算卡', { exact: true }).click()
     const edit = page.locator(EDIT)

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
-import { signIn, useHarness } from './harness.ts'
+import { useHarness } from './harness.ts'
+import { signIn } from './support/session.ts'
 
 const AMOUNT_ENTRY = '[data-page="pages/ScanningCollection/ScanningCollection"]'
 const QUICK = '[data-page="pagesA/index/quickCollection/quickCollection"]'

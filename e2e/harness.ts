@@ -1,7 +1,7 @@
 /**
  * Each test file starts its own preview server (the built app with the stand-in mounted) on a
  * free port and its own Chromium; each test gets a fresh phone-sized context. A test fails on
- * any uncaught page error.
+ * any uncaught page error. Signing in and reaching pages: ./support/session.ts.
  */
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { preview, type PreviewServer } from 'vite'
@@ -90,23 +90,4 @@ export function useHarness(): Harness {
   }
 
   return harness
-}
-
-/** Signs in through the sign-in page and waits for the home tab. */
-export async function signIn(page: Page, phone: string, password = 'zv123456'): Promise<void> {
-  await page.getByPlaceholder('请输入您的账号').fill(phone)
-  await page.getByPlaceholder('请输入您的密码').fill(password)
-  await page.getByRole('button', { name: '登录', exact: true }).click()
-  await page.locator('[data-page="pages/index/index"]').waitFor({ state: 'visible' })
-}
-
-/**
- * Pushes a page of the route table that no page opens (a phone build reaches such pages only from
- * outside the app), through the page stack of the mounted app.
- */
-export async function openRoute(page: Page, path: string): Promise<void> {
-  await page.evaluate((p) => {
-    const el = document.querySelector('#app') as unknown as { __vue_app__: { _props: { router: { push(url: string): Promise<boolean> } } } }
-    return el.__vue_app__._props.router.push(p)
-  }, path)
 }

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
-import { signIn, useHarness } from './harness.ts'
+import { useHarness } from './harness.ts'
+import { openTab, settled, signIn } from './support/session.ts'
 
 const HOME = '[data-page="pages/index/index"]'
 const LOGIN = '[data-page="pages/login/login"]'
@@ -16,22 +17,10 @@ async function marks(page: Page, kind: 'steps' | 'auto'): Promise<string> {
     .evaluateAll((els) => els.map((e) => (e.classList.contains('on') ? 'on' : 'off')).join(' '))
 }
 
-/** Waits until the user-state reply has been handled (its request ended and the overlay is gone). */
-async function signInAndSettle(page: Page, phone: string): Promise<void> {
-  const user = page.waitForResponse((r) => r.url().includes('/app/login/getMerUserInfo'))
-  await signIn(page, phone)
-  await user
-  await page.getByTestId('loading').waitFor({ state: 'detached' })
-}
-
+/** Leaves the home tab for the mine tab and comes back, so that the home tab is shown again. */
 async function showAgain(page: Page): Promise<void> {
-  await page.locator('.tabbar').getByText('我的').click()
-  await page.locator(on('pages/mine/mine')).waitFor()
-  const user = page.waitForResponse((r) => r.url().includes('/app/login/getMerUserInfo'))
-  await page.locator('.tabbar').getByText('首页').click()
-  await page.locator(HOME).waitFor()
-  await user
-  await page.getByTestId('loading').waitFor({ state: 'detached' })
+  await openTab(page, '我的')
+  await openTab(page, '首页')
 }
 
 describe('home tab road', () => {
@@ -49,7 +38,7 @@ describe('home tab road', () => {
     expect(await prompt(page, 'steps').isVisible()).toBe(false)
     await page.locator(HOME).getByText('入网失败').waitFor()
     await tip
-    await page.getByTestId('loading').waitFor({ state: 'detached' })
+    await settled(page)
     expect(await prompt(page, 'steps').isVisible()).toBe(false)
     expect(await page.locator(`${HOME} .money-label`).allTextContents()).toEqual(['0', '0', '0'])
 
@@ -75,7 +64,7 @@ describe('home tab road', () => {
   test('"不再提示" is sent once and stays ticked; after a restart of the app the steps prompt stays closed', async () => {
     await h.fault('/app/merMana/getMerTerminalInfo2', 'delay', { ms: 300, times: 1 })
     const page = await h.open()
-    await signInAndSettle(page, '13800010001')
+    await signIn(page, '13800010001', { settle: true })
     const steps = prompt(page, 'steps')
     await steps.waitFor({ state: 'visible' })
     const sent = page.waitForRequest((r) => r.url().includes('/app/merMana/dontTip'))
@@ -87,7 +76,7 @@ describe('home tab road', () => {
     const user = page.waitForResponse((r) => r.url().includes('/app/login/getMerUserInfo'))
     await page.reload()
     await user
-    await page.getByTestId('loading').waitFor({ state: 'detached' })
+    await settled(page)
     expect(await prompt(page, 'steps').isVisible()).toBe(false)
   })
 
@@ -95,11 +84,11 @@ describe('home tab road', () => {
     const page = await h.open()
     const summary = page.waitForResponse((r) => r.url().includes('/app/trading/getDailyTradingInfo'))
     const info = page.waitForResponse((r) => r.url().includes('/app/merMana/getMerInfo'))
-    await signInAndSettle(page, '13800010200')
+    await signIn(page, '13800010200', { settle: true })
     const reply = (await (await summary).json()) as { data: Record<string, number> }
     expect((await summary).url()).toContain('getDailyTradingInfo?type=quick')
     await info
-    await page.getByTestId('loading').waitFor({ state: 'detached' })
+    await settled(page)
     expect(await marks(page, 'steps')).toBe('on on on on on')
     expect(await prompt(page, 'steps').isVisible()).toBe(false)
     expect(await prompt(page, 'auto').isVisible()).toBe(false)
@@ -120,7 +109,7 @@ describe('home tab road', () => {
 
   test('self-service 10001: the self-service prompt, grey marks, "×" refuses, "去填写" opens the network-entry form', async () => {
     const page = await h.open()
-    await signInAndSettle(page, '13900010001')
+    await signIn(page, '13900010001', { settle: true })
     const auto = prompt(page, 'auto')
     await auto.waitFor({ state: 'visible' })
     expect(await prompt(page, 'steps').isVisible()).toBe(false)
@@ -134,12 +123,12 @@ describe('home tab road', () => {
 
   test('"退出登录" from the self-service prompt; an ordinary merchant signing in next sees no prompt', async () => {
     const page = await h.open()
-    await signInAndSettle(page, '13900010001')
+    await signIn(page, '13900010001', { settle: true })
     const auto = prompt(page, 'auto')
     await auto.waitFor({ state: 'visible' })
     await auto.getByRole('button', { name: '退出登录' }).click()
     await page.locator(LOGIN).waitFor()
-    await signInAndSettle(page, '13800010200')
+    await signIn(page, '13800010200', { settle: true })
     await page.locator(HOME).getByText('演示商户0200').waitFor()
     await auto.waitFor({ state: 'hidden', timeout: 2000 })
     expect(await prompt(page, 'steps').isVisible()).toBe(false)
@@ -147,7 +136,7 @@ describe('home tab road', () => {
 
   test('self-service 10002: the first two marks green, "去填写" opens the terminal binding page', async () => {
     const page = await h.open()
-    await signInAndSettle(page, '13900010002')
+    await signIn(page, '13900010002', { settle: true })
     const auto = prompt(page, 'auto')
     await auto.waitFor({ state: 'visible' })
     expect(await marks(page, 'auto')).toBe('on on off off off')
@@ -157,7 +146,7 @@ describe('home tab road', () => {
 
   test('self-service 200 whose entry result is "FAILINCOM": the prompt with grey marks; "去填写" opens the network-entry form', async () => {
     const page = await h.open()
-    await signInAndSettle(page, '13900020200')
+    await signIn(page, '13900020200', { settle: true })
     const auto = prompt(page, 'auto')
     await auto.waitFor({ state: 'visible' })
     expect(await marks(page, 'auto')).toBe('off off off off off')
@@ -175,7 +164,7 @@ describe('home tab road', () => {
     // The terminal answers a little late, so the tip state is in before the decision.
     await h.fault('/app/merMana/getMerTerminalInfo2', 'delay', { ms: 300, times: 1 })
     const page = await h.open()
-    await signInAndSettle(page, phone)
+    await signIn(page, phone, { settle: true })
     const steps = prompt(page, 'steps')
     await steps.waitFor({ state: 'visible' })
     expect(await steps.getByRole('button', { name: '退出登录' }).count()).toBe(phone === '13800010001' ? 1 : 0)
@@ -195,7 +184,7 @@ describe('home tab road', () => {
     await page.locator(LOGIN).waitFor()
 
     // The tab lives on for the run: signing in again must not land on the same prompt.
-    await signInAndSettle(page, '13800010200')
+    await signIn(page, '13800010200', { settle: true })
     await page.locator(HOME).getByText('演示商户0200').waitFor()
     // (it may still be fading out, begun while the tab was hidden)
     await login.waitFor({ state: 'hidden', timeout: 2000 })
@@ -203,7 +192,7 @@ describe('home tab road', () => {
 
   test('the notices road: the notice bar, the two tabs, a row to the announcement page', async () => {
     const page = await h.open()
-    await signInAndSettle(page, '13800010200')
+    await signIn(page, '13800010200', { settle: true })
     await page.locator(HOME).getByText('Zelvane内测版本上线，欢迎大家体验！').click()
     const notices = page.locator(on('pagesA/index/notice/notice'))
     await notices.waitFor()
@@ -225,7 +214,7 @@ describe('home tab road', () => {
 
   test('the "敬请期待..." shortcuts only toast', async () => {
     const page = await h.open()
-    await signInAndSettle(page, '13800010200')
+    await signIn(page, '13800010200', { settle: true })
     for (const label of ['扫码收款', '收款码', '申请信用卡', '帮助中心']) {
       await page.locator(HOME).getByText(label, { exact: true }).click()
       await toast(page, '敬请期待...').waitFor()

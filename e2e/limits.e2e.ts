@@ -6,7 +6,8 @@
 import { fileURLToPath } from 'node:url'
 import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
-import { signIn, useHarness } from './harness.ts'
+import { useHarness } from './harness.ts'
+import { openFromMine, openMine, settled, signIn } from './support/session.ts'
 
 const fixture = (name: string): string => fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url))
 const on = (path: string) => `[data-page="${path}"]`
@@ -18,26 +19,11 @@ const MINE = on('pages/mine/mine')
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text })
 const quota = (page: Page) => page.locator(QUOTA)
 const prompt = (page: Page) => page.locator('[data-prompt="quota"]')
-const settled = (page: Page) => page.getByTestId('loading').waitFor({ state: 'detached' })
-
-/** Signs in and opens the mine tab. */
-async function openMine(page: Page, phone: string): Promise<void> {
-  await signIn(page, phone)
-  await settled(page)
-  const homeSteps = page.locator(`${on('pages/index/index')} [data-prompt="steps"]`)
-  if (await homeSteps.isVisible()) await homeSteps.getByRole('button', { name: '关闭' }).click()
-  const user = page.waitForResponse((r) => r.url().includes('/app/login/getMerUserInfo'))
-  await page.locator('.tabbar').getByText('我的').click()
-  await page.locator(MINE).waitFor({ state: 'visible' })
-  await user
-  await settled(page)
-}
 
 /** Opens the limits page from the mine tab and waits for its replies. */
 async function openLimits(page: Page): Promise<void> {
   const rules = page.waitForResponse((r) => r.url().includes('/app/appDrawCash/getMerRiskRuleInfo'))
-  await page.locator(MINE).locator('.van-cell').filter({ hasText: '限额管理' }).click()
-  await quota(page).waitFor({ state: 'visible' })
+  await openFromMine(page, '限额管理', 'pages/quota/quota')
   await rules
   await settled(page)
 }
@@ -186,8 +172,7 @@ describe('limits road', () => {
 
   test('upgrade by face photo from the amount-entry page: consent, the photo stored and checked, "升级成功", the mine tab', async () => {
     const page = await h.open()
-    await signIn(page, '13900010200')
-    await settled(page)
+    await signIn(page, '13900010200', { settle: true })
     await page.getByText('快捷收款', { exact: true }).first().click()
     const entry = page.locator(on('pages/ScanningCollection/ScanningCollection'))
     await entry.waitFor({ state: 'visible' })

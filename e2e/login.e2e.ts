@@ -1,30 +1,12 @@
-import { createHash } from 'node:crypto'
 import type { Page } from 'playwright-core'
-import { loadEnv } from 'vite'
 import { describe, expect, test } from 'vitest'
-import { signIn, useHarness, type Harness } from './harness.ts'
+import { useHarness } from './harness.ts'
+import { openSignedIn, signIn, tokenFor } from './support/session.ts'
 
-const env = loadEnv('production', process.cwd(), 'VITE_')
 const PHONE = '13800010200'
 const PASSWORD = 'zv123456'
 const LOGIN = '[data-page="pages/login/login"]'
 const HOME = '[data-page="pages/index/index"]'
-
-/** Signs in straight at the stand-in, as the app would, and returns the new token. */
-async function tokenFor(h: Harness, phone = PHONE): Promise<string> {
-  const password = createHash('md5')
-    .update(PASSWORD + (env.VITE_PASSWORD_SALT ?? ''), 'utf8')
-    .digest('hex')
-    .toUpperCase()
-  const res = await fetch(`${h.url}stand-in/merchant/app/app/login/appLogin`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', app_platform: 'web', app_id: env.VITE_APP_ID ?? '', app_version: '2.2.7' },
-    body: JSON.stringify({ phone, password, registerType: 'L002' }),
-  })
-  const body = (await res.json()) as { code: number; msg: string }
-  if (body.code !== 200) throw new Error(`stand-in sign-in failed: ${body.msg}`)
-  return body.msg
-}
 
 /** Records the sign-in requests the page sends. */
 function watchSignIn(page: Page): string[] {
@@ -195,8 +177,8 @@ describe('sign-in road', () => {
   })
 
   test('a start with a stored token opens the home tab', async () => {
-    const token = await tokenFor(h)
-    const page = await h.open({ storage: { token, phone: PHONE } })
+    const token = await tokenFor(h, PHONE)
+    const page = await openSignedIn(h, PHONE, { token })
     await page.locator(HOME).waitFor({ state: 'visible' })
     await expect.poll(() => page.locator('#splash').count()).toBe(0)
     await page.getByRole('button', { name: '首页' }).waitFor()
@@ -207,10 +189,10 @@ describe('sign-in road', () => {
   })
 
   test('a merchant reply with code 401 returns to the sign-in page about 1500 ms later; the token stays', async () => {
-    const token = await tokenFor(h)
+    const token = await tokenFor(h, PHONE)
     const faulted = ['/app/merMana/getMerIncomResult', '/app/login/getMerUserInfo']
     for (const path of faulted) await h.fault(path, 'code401')
-    const page = await h.open({ storage: { token, phone: PHONE } })
+    const page = await openSignedIn(h, PHONE, { token })
     await page.locator(HOME).waitFor({ state: 'visible' })
     await page.waitForFunction((sel) => document.querySelector(sel) !== null, LOGIN, { polling: 'raf', timeout: 5000 })
     // From the arrival of the first 401 reply to the sign-in page, on the page's own clock.
@@ -232,7 +214,7 @@ describe('sign-in road', () => {
   })
 
   test('a stored token the backend no longer knows opens the home tab, then the sign-in page', async () => {
-    const page = await h.open({ storage: { token: 'ExpiredTokenExpiredToken', phone: PHONE } })
+    const page = await openSignedIn(h, PHONE, { token: 'ExpiredTokenExpiredToken' })
     await page.locator(HOME).waitFor({ state: 'visible' })
     await page.locator(LOGIN).waitFor({ state: 'visible', timeout: 5000 })
     expect((await storage(page)).token).toBe('ExpiredTokenExpiredToken')

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
-import { signIn, useHarness } from './harness.ts'
+import { useHarness } from './harness.ts'
+import { openMine, settled } from './support/session.ts'
 
 const MINE = '[data-page="pages/mine/mine"]'
 const on = (path: string) => `[data-page="${path}"]`
@@ -13,22 +14,6 @@ const MENU = [
   '限额管理', '品牌切换', '商户信息', '布放地址', '商户升级', '我的卡包', '快捷卡包', '快捷订单',
   '到账方式', '费率信息', '我的设备', '活动信息', '我的客户经理', '关于我们', '意见与建议', '设置',
 ]
-
-/** Signs in, opens the mine tab and waits until its requests have settled. */
-async function openMine(page: Page, phone: string): Promise<void> {
-  const homeUser = page.waitForResponse((r) => r.url().includes('/app/login/getMerUserInfo'))
-  await signIn(page, phone)
-  await homeUser
-  await page.getByTestId('loading').waitFor({ state: 'detached' })
-  // The home tab's steps prompt lies above the tab bar; past state 10001 its "×" closes it.
-  const homeSteps = page.locator('[data-page="pages/index/index"] [data-prompt="steps"]')
-  if (await homeSteps.isVisible()) await homeSteps.getByRole('button', { name: '关闭' }).click()
-  const user = page.waitForResponse((r) => r.url().includes('/app/login/getMerUserInfo'))
-  await page.locator('.tabbar').getByText('我的').click()
-  await mine(page).waitFor({ state: 'visible' })
-  await user
-  await page.getByTestId('loading').waitFor({ state: 'detached' })
-}
 
 const menuLabels = (page: Page) => mine(page).locator('.van-cell__title').allTextContents()
 
@@ -80,7 +65,7 @@ describe('mine tab road', () => {
     const standard = page.waitForResponse((r) => r.url().includes('/api/open/merStandard'))
     await openMine(page, '13800010006')
     expect(await (await standard).json()).toMatchObject({ data: { isStandard: false } })
-    await page.getByTestId('loading').waitFor({ state: 'detached' })
+    await settled(page)
     await mine(page).getByText('商户号：M100010006').waitFor()
     expect(await menuLabels(page)).toEqual(MENU.filter((l) => l !== '活动信息'))
   })

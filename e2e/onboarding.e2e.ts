@@ -1,7 +1,8 @@
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
-import { signIn, useHarness } from './harness.ts'
+import { useHarness } from './harness.ts'
 import { cascade, pickPicture } from './support/pages.ts'
+import { openTab, signIn } from './support/session.ts'
 
 const CUSTOMER = '[data-page="pages/customer/customer"]'
 const HOME = '[data-page="pages/index/index"]'
@@ -110,9 +111,7 @@ describe('network entry road', () => {
     await page.getByRole('button', { name: '关闭' }).filter({ visible: true }).first().click()
 
     // The terminal details page, from the mine tab's "我的设备".
-    await page.getByRole('button', { name: '我的', exact: true }).click()
-    const mine = page.locator('[data-page="pages/mine/mine"]')
-    await mine.waitFor({ state: 'visible' })
+    const mine = await openTab(page, '我的')
     await mine.getByText('我的设备', { exact: true }).click()
     const equipment = page.locator('[data-page="pagesA/mine/equipment/equipment"]')
     await equipment.waitFor({ state: 'visible' })

@@ -6,8 +6,9 @@
  */
 import type { Page, Request } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
-import { openRoute, useHarness } from './harness.ts'
-import { HOME, closeHomeSteps, on, openFromMine, openMine, settled, signInSettled, toast } from './support/pages.ts'
+import { useHarness } from './harness.ts'
+import { HOME, on, toast } from './support/pages.ts'
+import { closeHomeSteps, openFromMine, openMine, openRoute, settled, signIn } from './support/session.ts'
 
 const LOGIN = on('pages/login/login')
 
@@ -55,7 +56,7 @@ describe('pages opened by one tap, or from outside the app', () => {
 
   test('"账单规划" frames the bill-plan site for the signed-in merchant; back returns to the home tab', async () => {
     const page = await h.open()
-    await signInSettled(page, '13800010200')
+    await signIn(page, '13800010200', { settle: true })
     await closeHomeSteps(page)
     const calls = backendCalls(page)
     const document = framedDocument(page, '/stand-in/bill/')
@@ -90,10 +91,7 @@ describe('pages opened by one tap, or from outside the app', () => {
     await page.locator(LOGIN).waitFor({ state: 'visible' })
     const calls = backendCalls(page)
     const document = framedDocument(page, '/stand-in/agreement/Agent/')
-    await openRoute(page, '/pages/privacy/privacy?id=2')
-
-    const privacy = page.locator(on('pages/privacy/privacy'))
-    await privacy.waitFor({ state: 'visible' })
+    const privacy = await openRoute(page, '/pages/privacy/privacy?id=2')
     const address = await framedAddress(page, privacy, '隐私政策')
     expect(address.href).toBe(`${new URL(h.url).origin}/stand-in/agreement/Agent/#/pages/noVerify/privacy/articles?id=2`)
     await document
@@ -140,7 +138,7 @@ describe('pages opened by one tap, or from outside the app', () => {
 
   test('"查看限额 >" of quick collection lists the fourteen banks\' limits; back returns to the card list', async () => {
     const page = await h.open()
-    await signInSettled(page, '13800010200')
+    await signIn(page, '13800010200', { settle: true })
     await closeHomeSteps(page)
     await page.locator(HOME).getByText('快捷收款', { exact: true }).click()
     const entry = page.locator(on('pages/ScanningCollection/ScanningCollection'))
@@ -185,7 +183,7 @@ describe('pages opened by one tap, or from outside the app', () => {
 
   test('an offered update opens the download page; its tap asks the version list and fetches that package', async () => {
     const page = await h.open()
-    await signInSettled(page, '13800010200')
+    await signIn(page, '13800010200', { settle: true })
     // The stand-in lists the installed version; a newer one, once, makes the next start's check offer it.
     await page.route(
       '**/app/app/version/list',
@@ -230,10 +228,7 @@ describe('pages opened by one tap, or from outside the app', () => {
     page.on('request', (r) => {
       if (r.url().includes('/assets/chartRuntime')) library.push(r.url())
     })
-    await openRoute(page, '/pages/test/test')
-
-    const screen = page.locator(on('pages/test/test'))
-    await screen.waitFor({ state: 'visible' })
+    const screen = await openRoute(page, '/pages/test/test')
     const chart = screen.getByRole('img', { name: '折线图' })
     expect(await chart.getAttribute('data-empty')).toBe('true')
     expect(await chart.locator('canvas').count()).toBe(1)
@@ -251,10 +246,7 @@ describe('pages opened by one tap, or from outside the app', () => {
     const page = await h.open()
     await page.locator(LOGIN).waitFor({ state: 'visible' })
     const calls = backendCalls(page)
-    await openRoute(page, '/pages/Recommender/Recommender')
-
-    const referral = page.locator(on('pages/Recommender/Recommender'))
-    await referral.waitFor({ state: 'visible' })
+    const referral = await openRoute(page, '/pages/Recommender/Recommender')
     await referral.getByRole('heading', { name: '推荐人', exact: true }).waitFor()
     await referral.getByRole('tab', { name: '我推荐的人' }).waitFor()
     await referral.getByRole('tab', { name: '我的推荐奖励' }).waitFor()

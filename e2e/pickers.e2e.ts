@@ -5,8 +5,9 @@
  */
 import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
-import { signIn, useHarness } from './harness.ts'
+import { useHarness } from './harness.ts'
 import { fixture, pickOption } from './support/pages.ts'
+import { signIn } from './support/session.ts'
 
 const CUSTOMER = '[data-page="pages/customer/customer"]'
 

@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs'
 import type { Download, Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
-import { openRoute, signIn, useHarness } from './harness.ts'
+import { useHarness } from './harness.ts'
 import { optionSettled } from './support/pages.ts'
+import { openRoute, signIn } from './support/session.ts'
 
 const on = (path: string) => `[data-page="${path}"]`
 const AMOUNT_ENTRY = on('pages/ScanningCollection/ScanningCollection')
@@ -10,7 +11,6 @@ const QUICK = on('pagesA/index/quickCollection/quickCollection')
 const ADD = on('pagesA/index/creditcardAdd/creditcardAdd')
 const BAG = on('pages/quickCardBag/quickCardBag')
 const CODE = on('pagesA/index/collection/collection')
-const SCAN = on('pages/codeScanning/codeScanning')
 
 const toast = (page: Page, text: string) => page.getByRole('status').getByText(text, { exact: true })
 
@@ -97,8 +97,7 @@ describe('quick-pay cards', () => {
     const page = await h.open()
     page.setDefaultTimeout(8000)
     await signIn(page, '13800010200')
-    await openRoute(page, '/pagesA/index/creditcardAdd/creditcardAdd?stsMerNo=M100010200')
-    const add = page.locator(ADD)
+    const add = await openRoute(page, '/pagesA/index/creditcardAdd/creditcardAdd?stsMerNo=M100010200')
     await expect.poll(() => add.getByLabel('姓名').inputValue()).toBe('张小明')
     await add.getByPlaceholder('请输入银行卡号').fill('6225881234561111')
     await add.getByPlaceholder('请输入CVN码').click()
@@ -169,8 +168,7 @@ describe('quick-pay cards', () => {
     const page = await h.open()
     page.setDefaultTimeout(8000)
     await signIn(page, '13800010200')
-    await openRoute(page, '/pagesA/index/collection/collection')
-    const code = page.locator(CODE)
+    const code = await openRoute(page, '/pagesA/index/collection/collection')
     await code.getByAltText('收款二维码').waitFor()
     await code.getByText('扫一扫向我付款').waitFor()
     // The poster is painted off the screen; saving downloads it.
@@ -213,8 +211,7 @@ describe('quick-pay cards', () => {
     const page = await h.open()
     page.setDefaultTimeout(8000)
     await signIn(page, '13800010200')
-    await openRoute(page, '/pages/codeScanning/codeScanning')
-    const form = page.locator(SCAN)
+    const form = await openRoute(page, '/pages/codeScanning/codeScanning')
     await form.getByPlaceholder('请输入法人姓名').fill('张小明')
 
     await form.getByRole('button', { name: '所在市' }).click()

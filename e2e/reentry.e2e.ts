@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
-import { signIn, useHarness } from './harness.ts'
-import { MINE, openMine, pickOption, pickPicture } from './support/pages.ts'
+import { useHarness } from './harness.ts'
+import { MINE, pickOption, pickPicture } from './support/pages.ts'
+import { openMine, signIn } from './support/session.ts'
 
 const RESULT = '[data-page="pagesA/mine/SecondaryNetwork/SecondaryNetwork"]'
 const REENTRY = '[data-page="pages/SecondaryNetwork1/SecondaryNetwork1"]'

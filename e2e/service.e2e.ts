@@ -1,42 +1,21 @@
 import { fileURLToPath } from 'node:url'
 import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
-import { openRoute, signIn, useHarness } from './harness.ts'
+import { useHarness } from './harness.ts'
+import { openFromMine, openMine, openRoute, settled, signIn } from './support/session.ts'
 
 const fixture = (name: string): string => fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url))
 const on = (path: string) => `[data-page="${path}"]`
 const MINE = on('pages/mine/mine')
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text })
 const cell = (page: Page, label: string) => page.locator(MINE).locator('.van-cell').filter({ hasText: label })
-const settled = (page: Page) => page.getByTestId('loading').waitFor({ state: 'detached' })
-
-/** Signs in 13800010200 and opens the mine tab once its requests have settled. */
-async function openMine(page: Page): Promise<void> {
-  await signIn(page, '13800010200')
-  await settled(page)
-  const homeSteps = page.locator(`${on('pages/index/index')} [data-prompt="steps"]`)
-  if (await homeSteps.isVisible()) await homeSteps.getByRole('button', { name: '关闭' }).click()
-  const info = page.waitForResponse((r) => r.url().includes('/app/merMana/getMerInfo'))
-  await page.locator('.tabbar').getByText('我的').click()
-  await page.locator(MINE).waitFor({ state: 'visible' })
-  await info
-  await settled(page)
-}
-
-async function openFromMine(page: Page, label: string, path: string) {
-  await cell(page, label).click()
-  const screen = page.locator(on(path))
-  await screen.waitFor({ state: 'visible' })
-  await settled(page)
-  return screen
-}
 
 describe('service pages road', () => {
   const h = useHarness()
 
   test('rates: the eight rows with their values as given and their units', async () => {
     const page = await h.open()
-    await openMine(page)
+    await openMine(page, '13800010200')
     const rates = await openFromMine(page, '费率信息', 'pagesA/mine/RateInformation/RateInformation')
     await rates.getByText('费率信息', { exact: true }).waitFor()
     const rows = await rates.locator('.row').evaluateAll((els) => els.map((e) => [e.children[0]?.textContent, e.children[1]?.textContent]))
@@ -54,7 +33,7 @@ describe('service pages road', () => {
 
   test('receipt method: switched to the app and back; the mine tab and the next visit follow', async () => {
     const page = await h.open()
-    await openMine(page)
+    await openMine(page, '13800010200')
     let arrival = await openFromMine(page, '到账方式', 'pagesA/mine/Arrival/Arrival')
     const label = arrival.locator('img.label')
     expect(await label.getAttribute('src')).toContain('/img/bankcard-text-label.png')
@@ -77,7 +56,7 @@ describe('service pages road', () => {
 
   test('receipt method: a refused switch says "切换失败" and changes nothing', async () => {
     const page = await h.open()
-    await openMine(page)
+    await openMine(page, '13800010200')
     const arrival = await openFromMine(page, '到账方式', 'pagesA/mine/Arrival/Arrival')
     await h.fault('/app/merMana/updateMerReceiptMethod', 'code500')
     await arrival.getByRole('button', { name: '切换到账方式为APP' }).click()
@@ -88,7 +67,7 @@ describe('service pages road', () => {
 
   test('brand switch: the new token is stored and the next request carries it', async () => {
     const page = await h.open()
-    await openMine(page)
+    await openMine(page, '13800010200')
     const brands = await openFromMine(page, '品牌切换', 'pagesA/mine/brands/brands')
     const box = (name: string) => brands.locator('.brand').filter({ hasText: name })
     await box('Zelvane商户版').getByText('当前品牌').waitFor()
@@ -119,7 +98,7 @@ describe('service pages road', () => {
 
   test('feedback with two tags and two pictures is sent, then listed first in its records', async () => {
     const page = await h.open()
-    await openMine(page)
+    await openMine(page, '13800010200')
     const feedback = await openFromMine(page, '意见与建议', 'pagesA/mine/commentsFeedback/commentsFeedback')
     for (const heading of ['请选择问题标签', '具体问题与建议', '上传照片']) await feedback.getByText(heading, { exact: true }).waitFor()
     await feedback.getByRole('button', { name: '业务问题' }).click()
@@ -155,7 +134,7 @@ describe('service pages road', () => {
 
   test('feedback refused: the reason shows and the text stays', async () => {
     const page = await h.open()
-    await openMine(page)
+    await openMine(page, '13800010200')
     const feedback = await openFromMine(page, '意见与建议', 'pagesA/mine/commentsFeedback/commentsFeedback')
     await feedback.getByPlaceholder('请输入').fill('保留我输入的内容')
     await h.fault('/app/merMana/suggestRecord', 'notjson')
@@ -166,12 +145,8 @@ describe('service pages road', () => {
 
   test('settlement cards: each number in full, only the default ticked; the picture button opens the form', async () => {
     const page = await h.open()
-    await signIn(page, '13800010200')
-    await settled(page)
-    await openRoute(page, '/pages/settlement/settlement')
-    const list = page.locator(on('pages/settlement/settlement'))
-    await list.waitFor({ state: 'visible' })
-    await settled(page)
+    await signIn(page, '13800010200', { settle: true })
+    const list = await openRoute(page, '/pages/settlement/settlement')
     const cards = list.locator('.card')
     await expect.poll(() => cards.locator('.number').allTextContents()).toEqual(['6225880112345678', '6222021234567890', '6217001234567894'])
     expect(await cards.locator('[role="checkbox"]').evaluateAll((els) => els.map((e) => e.getAttribute('aria-checked')))).toEqual([

@@ -1,7 +1,8 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { signIn, useHarness } from './harness.ts'
-import { HOME, MINE, on, openMine, settled, signInSettled } from './support/pages.ts'
+import { useHarness } from './harness.ts'
+import { HOME, on } from './support/pages.ts'
+import { openFromMine, openMine, openTab, settled, signIn } from './support/session.ts'
 
 /** What the address bar shows after the app's own address. */
 const address = (page: Page): string => new URL(page.url()).hash
@@ -60,9 +61,9 @@ describe('a sign-out drops the tabs', () => {
     const home = page.locator('[data-page="pages/index/index"]')
     await home.getByText('演示商户0200').waitFor()
 
-    await page.getByRole('button', { name: '我的', exact: true }).click()
-    await page.locator('[data-page="pages/mine/mine"]').getByText('设置', { exact: true }).click()
-    await page.locator('[data-page="pages/setUp/setUp"]').getByText('退出登录', { exact: true }).click()
+    await openTab(page, '我的')
+    const settings = await openFromMine(page, '设置', 'pages/setUp/setUp')
+    await settings.getByText('退出登录', { exact: true }).click()
     await page.getByPlaceholder('请输入您的账号').waitFor()
 
     await signIn(page, '13800010001')
@@ -82,11 +83,9 @@ describe('the address shows the top page', () => {
     await page.locator(LOGIN).waitFor({ state: 'visible' })
     await expect.poll(() => address(page)).toBe('#/pages/login/login')
 
-    await signInSettled(page, '13800010200')
+    await signIn(page, '13800010200', { settle: true })
     await expect.poll(() => address(page)).toBe('#/pages/index/index')
-    await page.locator('.tabbar').getByText('我的').click()
-    const mine = page.locator(MINE)
-    await mine.waitFor({ state: 'visible' })
+    const mine = await openTab(page, '我的')
     await expect.poll(() => address(page)).toBe('#/pages/mine/mine')
     // The merchant number of the query comes with the record.
     await mine.getByText('商户号：M100010200').waitFor()
@@ -111,9 +110,9 @@ describe('the address shows the top page', () => {
     expect(await page.locator(ORDERS).count()).toBe(0)
 
     // A sign-out restarts on the sign-in page.
-    await page.locator('.tabbar').getByText('我的').click()
-    await page.locator(MINE).getByText('设置', { exact: true }).click()
-    await page.locator(on('pages/setUp/setUp')).getByText('退出登录', { exact: true }).click()
+    await openTab(page, '我的')
+    const settings = await openFromMine(page, '设置', 'pages/setUp/setUp')
+    await settings.getByText('退出登录', { exact: true }).click()
     await page.locator(LOGIN).waitFor({ state: 'visible' })
     await expect.poll(() => address(page)).toBe('#/pages/login/login')
   })

@@ -1,7 +1,8 @@
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
-import { signIn, useHarness } from './harness.ts'
+import { useHarness } from './harness.ts'
 import { optionSettled } from './support/pages.ts'
+import { openTab, signIn } from './support/session.ts'
 
 const TAB = '[data-page="pages/transaction/transaction"]'
 const STATS = '[data-page="pagesA/trading/Statistics/Statistics"]'
@@ -9,11 +10,6 @@ const ORDER = '[data-page="pagesA/trading/order/order"]'
 const BREAKDOWN = '/app/trading/getDailyTradingTransTypeInfo'
 
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text })
-
-async function toTradingTab(page: Page): Promise<void> {
-  await page.locator('nav').getByRole('button', { name: '交易' }).click()
-  await page.locator(TAB).getByText(/^时间：/).first().waitFor()
-}
 
 /** True once the chart's canvas has been drawn on (some pixel is not transparent). */
 function drawn(chart: Locator): Promise<boolean> {
@@ -61,7 +57,7 @@ describe('statistics and sales receipt road', () => {
   test('from the transaction tab to the day, month and all-time breakdowns with their charts, changing the date', async () => {
     const page = await h.open()
     await signIn(page, '13800010200')
-    await toTradingTab(page)
+    await openTab(page, '交易')
     const tab = page.locator(TAB)
     const todayOnTab = tab.getByText('今日交易', { exact: true }).locator('xpath=following-sibling::*[1]')
     await expect.poll(() => todayOnTab.textContent()).not.toBe('0')
@@ -129,7 +125,7 @@ describe('statistics and sales receipt road', () => {
   test('a refused breakdown says why and keeps the page usable', async () => {
     const page = await h.open()
     await signIn(page, '13800010200')
-    await toTradingTab(page)
+    await openTab(page, '交易')
     await h.fault(BREAKDOWN, 'code500', { times: 1 })
     await page.locator(TAB).getByRole('button', { name: '统计与分析' }).click()
     const stats = page.locator(STATS)
@@ -144,7 +140,7 @@ describe('statistics and sales receipt road', () => {
   test('from a successful card trade to its sales receipt, saved as a picture', async () => {
     const page = await h.open()
     await signIn(page, '13800010200')
-    await toTradingTab(page)
+    await openTab(page, '交易')
     const row = page.locator(TAB).locator('[data-trade-row]').filter({ hasText: '查看签购单' }).first()
     const time = (await row.getByText(/^时间：/).textContent())!.replace('时间：', '')
     await row.getByRole('button', { name: '查看签购单' }).click()

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
-import { signIn, useHarness } from './harness.ts'
+import { useHarness } from './harness.ts'
 import { optionSettled } from './support/pages.ts'
+import { openTab, signIn } from './support/session.ts'
 
 const TAB = '[data-page="pages/transaction/transaction"]'
 const ORDERS = '[data-page="pagesA/mine/Quickorder/Quickorder"]'
@@ -15,11 +16,6 @@ function listPages(page: Page): number[] {
     pages.push(Number(new URL(req.url()).searchParams.get('pageNum')))
   })
   return pages
-}
-
-async function toTradingTab(page: Page): Promise<void> {
-  await page.locator('nav').getByRole('button', { name: '交易' }).click()
-  await page.locator(TAB).getByText(/^时间：/).first().waitFor()
 }
 
 const rowsOf = (page: Page) => page.locator(TAB).getByText(/^时间：/)
@@ -62,7 +58,7 @@ describe('transactions road', () => {
     const page = await h.open()
     await signIn(page, '13800010200')
     const pages = listPages(page)
-    await toTradingTab(page)
+    await openTab(page, '交易')
     await expect.poll(() => rowsOf(page).count()).toBe(10)
     const firstRow = await rowsOf(page).first().textContent()
     await scrollToEnd(page)
@@ -77,7 +73,7 @@ describe('transactions road', () => {
   test('a kind and a date range narrow the list, and the filtered total replaces the month total', async () => {
     const page = await h.open()
     await signIn(page, '13800010200')
-    await toTradingTab(page)
+    await openTab(page, '交易')
     const monthLine = page.locator(TAB).getByText(/月总交易：/)
     await expect.poll(() => monthLine.textContent()).toMatch(/月总交易：\d/)
     const before = await monthLine.textContent()
@@ -109,7 +105,7 @@ describe('transactions road', () => {
     const page = await h.open()
     await signIn(page, '13800010200')
     const pages = listPages(page)
-    await toTradingTab(page)
+    await openTab(page, '交易')
     await scrollToEnd(page)
     await expect.poll(() => rowsOf(page).count()).toBe(20)
     await page.evaluate(() => window.scrollTo(0, 0))
@@ -122,7 +118,7 @@ describe('transactions road', () => {
   test('a next page that fails keeps the rows; a tap on the note asks for it again', async () => {
     const page = await h.open()
     await signIn(page, '13800010200')
-    await toTradingTab(page)
+    await openTab(page, '交易')
     await expect.poll(() => rowsOf(page).count()).toBe(10)
     await h.fault('/app/trading/getScreeningResult', 'notjson', { times: 1 })
     await scrollToEnd(page)

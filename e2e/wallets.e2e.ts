@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
-import { signIn, useHarness } from './harness.ts'
+import { useHarness } from './harness.ts'
+import { openByTap, openFromMine, openMine, settled } from './support/session.ts'
 
 const on = (path: string) => `[data-page="${path}"]`
 const FUND = on('pagesA/mine/fundDetails/fundDetails')
@@ -10,32 +11,18 @@ const REWARD = on('pagesA/mine/wallet/wallet')
 const MINE = on('pages/mine/mine')
 
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text })
-const settled = (page: Page) => page.getByTestId('loading').waitFor({ state: 'detached' })
 const balanceOf = async (page: Page, root: string) => (await page.locator(`${root} .withdraw-box .balance .money-label`).textContent())?.trim()
 
-/** Signs in as the complete merchant and opens the mine tab. */
-async function openMine(page: Page): Promise<void> {
-  await signIn(page, '13800010200')
-  await settled(page)
-  const homeSteps = page.locator('[data-page="pages/index/index"] [data-prompt="steps"]')
-  if (await homeSteps.isVisible()) await homeSteps.getByRole('button', { name: '关闭' }).click()
-  await page.locator('.tabbar').getByText('我的').click()
-  await page.locator(MINE).waitFor({ state: 'visible' })
-  await settled(page)
-}
-
 async function openFund(page: Page): Promise<void> {
-  await openMine(page)
-  await page.locator(MINE).getByText('刷卡钱包', { exact: true }).click()
-  await page.locator(FUND).waitFor({ state: 'visible' })
+  const mine = await openMine(page, '13800010200')
+  await openByTap(page, mine.getByText('刷卡钱包', { exact: true }), 'pagesA/mine/fundDetails/fundDetails')
   await page.locator(`${FUND} [data-fund-row]`).first().waitFor()
   await settled(page)
 }
 
 async function openActivity(page: Page): Promise<void> {
-  await openMine(page)
-  await page.locator(MINE).locator('.van-cell').filter({ hasText: '活动信息' }).click()
-  await page.locator(ACTIVITY).waitFor({ state: 'visible' })
+  await openMine(page, '13800010200')
+  await openFromMine(page, '活动信息', 'pagesA/mine/Activity/Activity')
   await page.locator(ACTIVITY).getByText('1,286,500.00').waitFor()
   await settled(page)
 }

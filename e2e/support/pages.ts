@@ -1,19 +1,11 @@
 /**
- * Steps that many browser roads take the same way: finding a page and a toast, waiting for the loading
- * overlay, handing a picture to the picture service, choosing in Vant pickers and region cascades, and
- * reaching the mine tab, one of its entries or the transaction tab after signing in.
- *
- * Use them with `useHarness()` / `signIn()` of ../harness.ts:
- *
- *   const page = await h.open()
- *   const mine = await openMine(page, '13800010200')
- *   const screen = await openFromMine(page, '费率信息', 'pagesA/mine/RateInformation/RateInformation')
- *   await toast(page, '设置成功').waitFor()
+ * Steps that many browser roads take the same way: finding a page and a toast, waiting for a reply,
+ * handing a picture to the picture service, choosing in Vant pickers and region cascades. Signing in and
+ * reaching a page: ./session.ts.
  */
 import { fileURLToPath } from 'node:url'
 import type { Locator, Page } from 'playwright-core'
 import { expect } from 'vitest'
-import { signIn } from '../harness.ts'
 
 /** The selector of a page of the route table, by its path ("pages/mine/mine"). */
 export const on = (path: string): string => `[data-page="${path}"]`
@@ -29,11 +21,6 @@ export const fixture = (name: string): string => fileURLToPath(new URL(`../fixtu
 export function toast(page: Page, text: string, options: { exact?: boolean } = {}): Locator {
   const status = page.getByRole('status')
   return options.exact ? status.getByText(text, { exact: true }) : status.filter({ hasText: text })
-}
-
-/** Waits until the loading overlay is gone. */
-export async function settled(page: Page): Promise<void> {
-  await page.getByTestId('loading').waitFor({ state: 'detached' })
 }
 
 /** Waits for the reply of the next request whose address contains `operation` ("/app/merMana/getMerInfo"). */
@@ -108,54 +95,4 @@ export async function cascade(
     await scope.getByRole('button', { name: label }).click()
     await pickOption(page, names[i]!)
   }
-}
-
-/** Signs in and waits until the home tab has handled the user state (its reply came, the overlay is gone). */
-export async function signInSettled(page: Page, phone: string, password?: string): Promise<void> {
-  const user = replyOf(page, '/app/login/getMerUserInfo')
-  await signIn(page, phone, password)
-  await user
-  await settled(page)
-}
-
-/** Closes the home tab's steps prompt where it is open (past state 10001 it has a "关闭" button). */
-export async function closeHomeSteps(page: Page): Promise<void> {
-  const steps = page.locator(`${HOME} [data-prompt="steps"]`)
-  if (await steps.isVisible()) await steps.getByRole('button', { name: '关闭' }).click()
-}
-
-/**
- * Signs in and opens the mine tab once its requests have settled (the home tab's steps prompt, which lies
- * above the tab bar, is closed first). Returns the mine tab.
- */
-export async function openMine(page: Page, phone: string, password?: string): Promise<Locator> {
-  await signInSettled(page, phone, password)
-  await closeHomeSteps(page)
-  const user = replyOf(page, '/app/login/getMerUserInfo')
-  await page.locator('.tabbar').getByText('我的').click()
-  const mine = page.locator(MINE)
-  await mine.waitFor({ state: 'visible' })
-  await user
-  await settled(page)
-  return mine
-}
-
-/** A cell of the mine tab's menu, by its label. */
-export const mineCell = (page: Page, label: string): Locator => page.locator(MINE).locator('.van-cell').filter({ hasText: label })
-
-/** Taps an entry of the mine tab and waits for the page it opens (`path`) and its requests. */
-export async function openFromMine(page: Page, label: string, path: string): Promise<Locator> {
-  await mineCell(page, label).click()
-  const screen = page.locator(on(path))
-  await screen.waitFor({ state: 'visible' })
-  await settled(page)
-  return screen
-}
-
-/** Opens the transaction tab and waits for its first rows. */
-export async function toTradingTab(page: Page): Promise<Locator> {
-  await page.locator('nav').getByRole('button', { name: '交易' }).click()
-  const tab = page.locator(TRANSACTION)
-  await tab.getByText(/^时间：/).first().waitFor()
-  return tab
 }
