@@ -20,6 +20,30 @@ import { staticPicture } from '../../shell/settings'
 const MOBILE_RE = /^1[3-9]\d{9}$/
 const PRODUCT_CODE = 'VQX'
 
+export type RegisterField = 'phone' | 'securityCode' | 'reg_password' | 'newPassword'
+
+export interface RegisterRow {
+  key: RegisterField
+  icon: string
+  type: 'tel' | 'text' | 'password'
+  numeric: boolean
+  maxlength?: number
+  placeholder: string
+  label: string
+  /** The SMS code control follows the field. */
+  code?: boolean
+  /** Leaving the field compares the two passwords. */
+  confirms?: boolean
+}
+
+/** The form's rows in order. */
+export const REGISTER_ROWS: readonly RegisterRow[] = [
+  { key: 'phone', icon: 'phone.png', type: 'tel', numeric: true, maxlength: 11, placeholder: '请输入手机号', label: '手机号' },
+  { key: 'securityCode', icon: 'code.png', type: 'text', numeric: true, placeholder: '请输入短信验证码', label: '短信验证码', code: true },
+  { key: 'reg_password', icon: 'password.png', type: 'password', numeric: false, placeholder: '请设置登录密码', label: '登录密码' },
+  { key: 'newPassword', icon: 'password.png', type: 'password', numeric: false, placeholder: '请确认登录密码', label: '确认登录密码', confirms: true },
+]
+
 export default class RegisterPage implements Page {
   phone = ''
   securityCode = ''
@@ -28,6 +52,7 @@ export default class RegisterPage implements Page {
   isDisabled = false
   deviceId = ''
 
+  readonly rows = REGISTER_ROWS
   readonly countdown: SmsCountdown
   readonly consent: AgreementConsent
 
