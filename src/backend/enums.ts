@@ -94,3 +94,24 @@ export type DeductStatus = (typeof DeductStatus)[keyof typeof DeductStatus]
 /** The settlement state of a trade (`payStatus`), in lower camel case unlike `DeductStatus`. */
 export const SettleStatus = { success: 'success', fail: 'fail', onTheWay: 'onTheWay' } as const
 export type SettleStatus = (typeof SettleStatus)[keyof typeof SettleStatus]
+
+// -- registration, limits, placement region, merchant upgrade and activities --
+
+/** The registration check's nested code: 500 the number is registered, 200 it is free. */
+export const PhoneRegistration = { registered: 500, free: 200 } as const
+export type PhoneRegistration = (typeof PhoneRegistration)[keyof typeof PhoneRegistration]
+
+/** How a merchant's limits are raised: "bt" the acquirer's own channel (documents), "no" credit-card certification. */
+export const LimitRoad = { ownChannel: 'bt', certification: 'no' } as const
+export type LimitRoad = (typeof LimitRoad)[keyof typeof LimitRoad]
+
+/** "Y" a placement region is registered, "N" none. */
+export const PlacementFlag = { set: 'Y', none: 'N' } as const
+export type PlacementFlag = (typeof PlacementFlag)[keyof typeof PlacementFlag]
+
+/** The face check's `msg` when the face is recognised. */
+export const FaceCheck = { passed: 'SUCCESS' } as const
+
+/** An assessment's `standard_flag`, compared as a number. */
+export const AssessmentState = { assessing: 0, reached: 1, failed: -1, ended: -2 } as const
+export type AssessmentState = (typeof AssessmentState)[keyof typeof AssessmentState]

@@ -4,7 +4,7 @@
  * that is not there at all reads as undefined, which the page treats as it treats a missing record.
  */
 import type { DefaultFlag, ScanOpenFlag } from './enums'
-import { isDict, list, num, text, type Dict, type MerchantReply } from './replies'
+import { isDict, list, num, replyCode, text, type Dict, type MerchantReply, type WalletReply } from './replies'
 
 /** Text or a finite number written out; undefined for anything else (null, a record, a list). */
 export function optText(value: unknown): string | undefined {
@@ -155,6 +155,26 @@ export function readMerAgent(row: Dict): MerAgent {
   return agent
 }
 
+// -- account: registration and notices --
+
+/** The nested answer of the registration check: code 500 "手机号已注册", code 200 "手机号未注册". */
+export interface RegisterCheck {
+  /** As a number (a numeric text counts); undefined when it has none. */
+  code: number | undefined
+  msg: string
+}
+
+export function readRegisterCheck(row: Dict): RegisterCheck {
+  return { code: replyCode(row), msg: text(row.msg) }
+}
+
+/** A notice of the notices page; the page shows none of its fields, only one row per notice. */
+export type NoticeRow = Dict
+
+export function readNoticeRow(row: Dict): NoticeRow {
+  return row
+}
+
 // ---- cards ----
 
 /** One of the merchant's certified own credit cards. */
@@ -298,4 +318,153 @@ export function readBrand(row: Dict): Brand {
 /** Reader of `data` as a list in which a row that is not a record reads as an empty one (it still shows). */
 export function readRows<R>(read: (row: Dict) => R): (body: MerchantReply) => R[] {
   return (body) => list(body.data).map((row) => read(isDict(row) ? row : {}))
+}
+
+// ---- onboarding: the placement region ----
+
+/** The registered placement region: `PlacementFlag` and the three region codes. */
+export interface PlacementRegion {
+  delFlag: string
+  province: string
+  city: string
+  district: string
+}
+
+export function readPlacementRegion(row: Dict): PlacementRegion {
+  return { delFlag: text(row.delFlag), province: text(row.province), city: text(row.city), district: text(row.district) }
+}
+
+/** A region as named by its code, or coded by its name. */
+export interface RegionNamed {
+  code: string
+  name: string
+}
+
+export function readRegionNamed(row: Dict): RegionNamed {
+  return { code: text(row.code), name: text(row.name) }
+}
+
+// ---- mine: limits, rates and feedback ----
+
+/** One limit rule; the amounts are shown as the backend wrote them. */
+export interface RiskRule {
+  /** `LimitPayType`. */
+  cardType: string
+  singleAmt: string
+  samedayAmt: string
+  mothAmt: string
+}
+
+export function readRiskRule(row: Dict): RiskRule {
+  return { cardType: text(row.cardType), singleAmt: text(row.singleAmt), samedayAmt: text(row.samedayAmt), mothAmt: text(row.mothAmt) }
+}
+
+/** A list of rules in the order received; an element that is not a record reads as an empty rule. */
+function riskRules(value: unknown): RiskRule[] {
+  return list(value).map((row) => readRiskRule(isDict(row) ? row : {}))
+}
+
+/** Reader of a group's rules: no `data` is a group without rules; `data` that is not a list is unreadable (undefined). */
+export function readRiskRules(body: MerchantReply): RiskRule[] | undefined {
+  if (body.data === null || body.data === undefined) return []
+  return Array.isArray(body.data) ? riskRules(body.data) : undefined
+}
+
+/** How the merchant's limits are raised, and the limits of its current level. */
+export interface RiskRuleInfo {
+  /** `LimitRoad`. */
+  increaseLimitChannel: string
+  asCreditAuthentication: boolean
+  merRiskRules: RiskRule[]
+}
+
+export function readRiskRuleInfo(row: Dict): RiskRuleInfo {
+  return {
+    increaseLimitChannel: text(row.increaseLimitChannel),
+    asCreditAuthentication: row.asCreditAuthentication === true,
+    merRiskRules: riskRules(row.merRiskRules),
+  }
+}
+
+/** The certified-card count behind the limit level, with the legal person's name and the merchant number. */
+export interface BindPromoteInfo {
+  /** As received: decimal digits or a number; the level reads it (limitLevels.levelOfCount). */
+  tiedCardNumber: unknown
+  credentialName: string
+  sysMerNo: string
+}
+
+export function readBindPromoteInfo(row: Dict): BindPromoteInfo {
+  return { tiedCardNumber: row.tiedCardNumber, credentialName: text(row.credentialName), sysMerNo: text(row.sysMerNo) }
+}
+
+/** The merchant's rates; each value as the backend wrote it ('' while it gives none). */
+export interface MerRates {
+  creditRate: string
+  debitRate: string
+  debitStandardCapping: string
+  qrRateUnionpayBelow: string
+  nfcRate: string
+  qrRateAlipay: string
+  specialRate: string
+  specialPro: string
+}
+
+export const RATE_FIELDS: readonly (keyof MerRates)[] = ['creditRate', 'debitRate', 'debitStandardCapping', 'qrRateUnionpayBelow', 'nfcRate', 'qrRateAlipay', 'specialRate', 'specialPro']
+
+export function readMerRates(row: Dict): MerRates {
+  return Object.fromEntries(RATE_FIELDS.map((field) => [field, text(row[field])])) as unknown as MerRates
+}
+
+/** A feedback record the merchant sent. */
+export interface SuggestionRow {
+  createTime: string
+  /** The tags, comma-separated. */
+  dictType: string
+  content: string
+  /** The pictures' addresses, comma-separated. */
+  imgUrl: string
+}
+
+export function readSuggestionRow(row: Dict): SuggestionRow {
+  return { createTime: text(row.createTime), dictType: text(row.dictType), content: text(row.content), imgUrl: text(row.imgUrl) }
+}
+
+// ---- wallets: the trading-standard activities (wallet backend) ----
+
+/** `data` of a wallet reply whose code is a success; undefined for any other reply or a reply without `data`. */
+function walletData(reply: WalletReply | undefined): unknown {
+  if (!reply || !(reply.code === 200 || reply.code === '200') || reply.data === undefined || reply.data === null) return undefined
+  return reply.data
+}
+
+/** The trade totals since registration, as written by the backend ('' while it gives none). */
+export interface TradeAmountSummary {
+  tradeAmount: string
+  creditAmount: string
+  debitAmount: string
+  scanAmount: string
+  nfcAmount: string
+}
+
+export function readTradeAmountSummary(reply: WalletReply | undefined): TradeAmountSummary | undefined {
+  const data = walletData(reply)
+  if (data === undefined) return undefined
+  const row = isDict(data) ? data : {}
+  return { tradeAmount: text(row.tradeAmount), creditAmount: text(row.creditAmount), debitAmount: text(row.debitAmount), scanAmount: text(row.scanAmount), nfcAmount: text(row.nfcAmount) }
+}
+
+const ASSESSMENT_FIELDS = ['title', 'cycle', 'assess_amount', 'trade_money', 'cumulative_money', 'cash_merchant', 'standard_flag', 'give_type', 'is_interrupt', 'start_days', 'end_days', 'period_str'] as const
+
+/** One assessment, continuous (kind 1) or cumulative (kind 2); each field as written ('' while absent). */
+export type StandardAssessment = Record<(typeof ASSESSMENT_FIELDS)[number], string>
+
+/** The assessments of a success reply (an element that is not a record reads as an empty one); undefined otherwise. */
+export function readStandardAssessments(reply: WalletReply | undefined): StandardAssessment[] | undefined {
+  const data = walletData(reply)
+  if (data === undefined) return undefined
+  return list(data).map((item) => {
+    const row = isDict(item) ? item : {}
+    return Object.fromEntries(ASSESSMENT_FIELDS.map((field) => [field, text(row[field])])) as StandardAssessment
+  })
 }

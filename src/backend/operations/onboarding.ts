@@ -1,5 +1,5 @@
 /** Onboarding: the network entry and re-entry, the entry result, the terminal, regions and categories. */
-import { readData, readMerIncomResult, readNothing, readRecord, type MerIncomResult } from '../records'
+import { type MerIncomResult, type PlacementRegion, readData, readMerIncomResult, readNothing, readPlacementRegion, readRecord, readRegionNamed, type RegionNamed } from '../records'
 import { merchantOperation as op, uploadOperation } from './define'
 
 type Empty = Record<string, never>
@@ -21,14 +21,17 @@ export const forElementVerification = op<{ cardNo: string; cardName: string; car
 export const appBindTerminal = op<{ sn: string }, unknown>({ area, id: 'appBindTerminal', method: 'POST', path: '/app/merMana/appBindTerminal', read: readData })
 /** `data`: the bound terminal (`realSn`, `manufacturer`, `model`). */
 export const getMerTerminalInfo = op<Empty, unknown>({ area, id: 'getMerTerminalInfo', method: 'POST', path: '/app/merMana/getMerTerminalInfo', signed: false, read: readData })
-export const getMerRegionOptional = op<Empty, unknown>({ area, id: 'getMerRegionOptional', method: 'POST', path: '/app/merMana/getMerRegionOptional', signed: false, read: readData })
-export const merRegionOptional = op<Body, unknown>({ area, id: 'merRegionOptional', method: 'POST', path: '/app/merMana/merRegionOptional', read: readData })
-export const replaceMerRegionOptional = op<Body, unknown>({ area, id: 'replaceMerRegionOptional', method: 'POST', path: '/app/merMana/replaceMerRegionOptional', read: readData })
-export const getAddress = op<Body, unknown>({ area, id: 'getAddress', method: 'POST', path: '/app/common/getAddress', signed: false, read: readData })
+export const getMerRegionOptional = op<Empty, PlacementRegion | undefined>({ area, id: 'getMerRegionOptional', method: 'POST', path: '/app/merMana/getMerRegionOptional', signed: false, read: readRecord(readPlacementRegion) })
+export const merRegionOptional = op<{ province: string; city: string; district: string }, undefined>({ area, id: 'merRegionOptional', method: 'POST', path: '/app/merMana/merRegionOptional', read: readNothing })
+export const replaceMerRegionOptional = op<{ province: string; city: string; district: string; delFlag: string }, undefined>({ area, id: 'replaceMerRegionOptional', method: 'POST', path: '/app/merMana/replaceMerRegionOptional', read: readNothing })
+/** Reply `msg`: the located address as JSON text (`result.addressComponent`). */
+export const getAddress = op<{ coordinate: string }, undefined>({ area, id: 'getAddress', method: 'POST', path: '/app/common/getAddress', signed: false, read: readNothing })
 /** `data`: the regions (`code`, `name`) of a level under a code. */
 export const getRegion = op<{ level: number; code?: string }, unknown>({ area, id: 'getRegion', method: 'POST', path: '/app/common/getRegion', auth: false, signed: false, read: readData })
-export const getRegionByCode = op<Body, unknown>({ area, id: 'getRegionByCode', method: 'POST', path: '/app/common/getRegionByCode', read: readData })
-export const getRegionName = op<Body, unknown>({ area, id: 'getRegionName', method: 'POST', path: '/app/common/getRegionName', signed: false, read: readData })
+/** `data`: the region (`name`) of a code at a level "1" to "3". */
+export const getRegionByCode = op<{ code: string; level: '1' | '2' | '3' }, RegionNamed | undefined>({ area, id: 'getRegionByCode', method: 'POST', path: '/app/common/getRegionByCode', read: readRecord(readRegionNamed) })
+/** `data`: the province (`code`) of a name at level 1. */
+export const getRegionName = op<{ name: string; level: number }, RegionNamed | undefined>({ area, id: 'getRegionName', method: 'POST', path: '/app/common/getRegionName', signed: false, read: readRecord(readRegionNamed) })
 /** Reply `msg`: the category's name. */
 export const getMccNameByCode = op<{ code: string }, undefined>({ area, id: 'getMccNameByCode', method: 'POST', path: '/app/common/getMccNameByCode', signed: false, read: readNothing })
 

@@ -1,8 +1,6 @@
 /**
- * The consent to an agreement before a submission: a check box with the one value "cb", the text
- * "我已阅读并同意" and a link, in book-title marks, to the agreements page by `ArticleId`.
- * The view is src/common/agreementConsent/AgreementConsent.vue; the page keeps one `AgreementConsent` and forwards
- * the box's change and the link's tap to it, and tests `confirm()` before it sends anything.
+ * The consent to an agreement before a submission: a check box with the one value "cb", "我已阅读并同意"
+ * and a link to the agreement. The page's view binds the box and the link to it; the page asks `confirm()`.
  */
 import type { Toast } from '../../platform/toast'
 import type { PageRouter } from '../../shell/router'

@@ -1,8 +1,11 @@
 /**
  * The merchant's limit levels (none, one, two or more certified credit cards: "初级限额", "中级限额",
- * "高级限额") and the limit rows of the limits pages, amounts drawn as the backend sent them.
+ * "高级限额"), the limit rows of the two limits pages and the way both ask for their records.
  */
-import { dict, list, text } from '../../backend/replies'
+import type { MerchantOperation } from '../../backend/operations/define'
+import type { RiskRule } from '../../backend/records'
+import { NO_REASON } from '../../backend/replies'
+import type { AppContext } from '../../shell/appContext'
 
 export interface LimitLevel {
   /** 0, 1 or 2: the slide on the limit standards page, and the count of certified cards (2: two or more). */
@@ -66,10 +69,27 @@ export interface LimitRow {
   mothAmt: string
 }
 
-/** The rows of a `RiskRule` list as drawn, in the order received; anything that is not a list gives none. */
-export function limitRows(rules: unknown): LimitRow[] {
-  return list(rules).map((rule) => {
-    const r = dict(rule)
-    return { payType: payTypeText(r.cardType), singleAmt: text(r.singleAmt), samedayAmt: text(r.samedayAmt), mothAmt: text(r.mothAmt) }
+/** The rows of `RiskRule`s as drawn, in the order received. */
+export function limitRows(rules: readonly RiskRule[]): LimitRow[] {
+  return rules.map((r) => ({ payType: payTypeText(r.cardType), singleAmt: r.singleAmt, samedayAmt: r.samedayAmt, mothAmt: r.mothAmt }))
+}
+
+export function limitToast(app: AppContext, title: string, duration?: number): void {
+  app.toast.show({ title, icon: 'none', ...(duration === undefined ? {} : { duration }) })
+}
+
+/**
+ * Asks one limits record with the overlay. A refusal shows its reason and an unreadable record NO_REASON,
+ * both keeping what the page shows; a transport failure shows its message for 10000 ms.
+ */
+export function askLimits<B extends object, R>(app: AppContext, operation: MerchantOperation<B, R | undefined>, body: B, use: (record: R) => void): void {
+  operation(app.merchant, body, {
+    loading: true,
+    success: (reply) => {
+      if (!reply.ok) return limitToast(app, reply.msg || NO_REASON)
+      if (reply.data === undefined) return limitToast(app, NO_REASON)
+      use(reply.data)
+    },
+    fail: (err) => limitToast(app, err.msg, 10000),
   })
 }

@@ -2,7 +2,7 @@
  * The referral page, a mock-up: the people the merchant has referred and its referral rewards, with a
  * filter sheet and a withdrawal confirmation that show fixed sample content and send nothing.
  */
-import { chips, FILTER_COPIES, ListFilterPopup, type Chip, type ChipGroup, type FilterForm } from '../../common/listFilterPopup/listFilterPopup'
+import { chips, FILTER_COPIES, ListFilterPopup, type Chip, type ConfirmSteps, type FilterForm } from '../../common/listFilterPopup/listFilterPopup'
 import type { AppContext } from '../../shell/appContext'
 import { staticPicture } from '../../shell/settings'
 
@@ -96,31 +96,10 @@ export default class RecommenderPage {
     void this.app.router.push('../RecommenderDetails/RecommenderDetails')
   }
 
-  // The filter sheet
+  // The filter sheet ("筛选", the chips, "取消" and a tap outside are the sheet's own)
 
-  /** "筛选". */
-  getData(): void {
-    this.filter.getData(this)
-  }
-
-  chipClick(group: ChipGroup, chip: Chip): void {
-    this.filter.chipClick(this, group, chip)
-  }
-
-  /** "取消": only closes. */
-  closeClick(): void {
-    this.filter.closeClick(this)
-  }
-
-  /** A tap outside the sheet. */
-  closeClick1(): void {
-    this.filter.closeClick1(this)
-  }
-
-  /** "确定": does nothing. */
-  queding(): void {
-    this.filter.queding(this, { reload: () => undefined })
-  }
+  /** "确定" of the sheet: the chips filter nothing, so there is nothing to reload. */
+  readonly confirmSteps: ConfirmSteps = { reload: () => undefined }
 
   /** A tap on either date field. */
   openCalendar(): void {

@@ -3,8 +3,10 @@
  * one level to the next, and "认证升级" to certify a further credit card. The query `id` names the
  * merchant's current level, whose slide each show returns to.
  */
-import { dict, isCode, isDict, list, replyMsg, NO_REASON, type FetchFailure } from '../../backend/replies'
-import { LIMIT_LEVELS, levelOfId, limitRows, type LimitLevel, type LimitRow } from '../../common/limitLevels/limitLevels'
+import { IncomState } from '../../backend/enums'
+import { getMerIncomResult, getRiskRuleByGroupNo } from '../../backend/operations'
+import { isDict, type Dict } from '../../backend/replies'
+import { askLimits, LIMIT_LEVELS, levelOfId, limitRows, limitToast, type LimitLevel, type LimitRow } from '../../common/limitLevels/limitLevels'
 import type { AppContext } from '../../shell/appContext'
 import type { Page, Query } from '../../shell/page'
 import { staticPicture } from '../../shell/settings'
@@ -30,7 +32,7 @@ export default class LimitStandardPage implements Page {
   groupTwoList: LimitRow[] | '' = ''
   groupSeleList: LimitRow[] | '' = ''
   /** The entry result record, or "" before one arrived. */
-  ResultList: Record<string, unknown> | '' = ''
+  ResultList: Dict | '' = ''
   readonly ruleLines = RULE_LINES
 
   constructor(private readonly app: AppContext) {}
@@ -59,33 +61,18 @@ export default class LimitStandardPage implements Page {
   }
 
   getMerIncomResult(): void {
-    this.app.merchant.fetch({
-      method: 'POST',
-      url: '/app/merMana/getMerIncomResult',
-      data: {},
+    getMerIncomResult(this.app.merchant, {}, {
       loading: true,
-      success: (res) => {
-        const data = dict(res).data
-        if (isCode(res, 200) && isDict(data)) this.ResultList = data
+      success: (reply) => {
+        if (reply.ok && isDict(reply.data)) this.ResultList = reply.data
       },
-      fail: (err) => this.failToast(err),
+      fail: (err) => limitToast(this.app, err.msg, 10000),
     })
   }
 
   getRiskRuleByGroupNo(level: LimitLevel): void {
-    this.app.merchant.fetch({
-      method: 'POST',
-      url: '/app/appDrawCash/getRiskRuleByGroupNo',
-      data: { riskGroupNo: level.group },
-      loading: true,
-      success: (res) => {
-        if (!isCode(res, 200)) return this.toast(replyMsg(res, NO_REASON))
-        const data = dict(res).data
-        // No data is a group without rows; rows of another shape are unreadable and leave the slide as it is.
-        if (data !== null && data !== undefined && !Array.isArray(data)) return this.toast(NO_REASON)
-        this[GROUP_FIELDS[level.index] as GroupField] = limitRows(list(data))
-      },
-      fail: (err) => this.failToast(err),
+    askLimits(this.app, getRiskRuleByGroupNo, { riskGroupNo: level.group }, (rules) => {
+      this[GROUP_FIELDS[level.index] as GroupField] = limitRows(rules)
     })
   }
 
@@ -96,19 +83,11 @@ export default class LimitStandardPage implements Page {
 
   /** "认证升级". */
   upgradeClick(): void {
-    if (this.ResultList !== '' && this.ResultList.rorirazState === 'INCOMSUCC') void this.app.router.push('../creditCard/creditCard')
-    else this.toast('暂不支持认证升级！')
+    if (this.ResultList !== '' && this.ResultList.rorirazState === IncomState.succeeded) void this.app.router.push('../creditCard/creditCard')
+    else limitToast(this.app, '暂不支持认证升级！')
   }
 
   backClick(): void {
     void this.app.router.back()
-  }
-
-  private toast(title: string, duration?: number): void {
-    this.app.toast.show({ title, icon: 'none', ...(duration === undefined ? {} : { duration }) })
-  }
-
-  private failToast(err: FetchFailure): void {
-    this.toast(err.msg, 10000)
   }
 }

@@ -5,8 +5,10 @@
  * A merchant on the certification road without a certified card is invited to certify one, until it
  * asks never to be reminded ("quotaIsTip", removed at sign-out).
  */
-import { dict, isCode, isDict, replyMsg, text, NO_REASON, type Dict, type FetchFailure } from '../../backend/replies'
-import { levelOfCount, limitRows, type LimitLevel, type LimitRow } from '../../common/limitLevels/limitLevels'
+import { IncomState, LimitRoad } from '../../backend/enums'
+import { getMerBindPromoteInfo, getMerRiskRuleInfo } from '../../backend/operations'
+import type { BindPromoteInfo } from '../../backend/records'
+import { askLimits, levelOfCount, limitRows, limitToast, type LimitLevel, type LimitRow } from '../../common/limitLevels/limitLevels'
 import type { AppContext } from '../../shell/appContext'
 import type { Page } from '../../shell/page'
 import { pageUrl } from '../../shell/router'
@@ -25,7 +27,7 @@ export default class QuotaPage implements Page {
   /** The limit rows of the merchant's current level, as drawn. */
   RiskList: LimitRow[] = []
   /** The `BindPromoteInfo` record, or "" before one arrived. */
-  BindList: Dict | '' = ''
+  BindList: BindPromoteInfo | '' = ''
   show1 = false
   lineShow1 = false
   show2 = false
@@ -52,11 +54,11 @@ export default class QuotaPage implements Page {
   }
 
   get credentialName(): string {
-    return this.BindList === '' ? '' : text(this.BindList.credentialName)
+    return this.BindList === '' ? '' : this.BindList.credentialName
   }
 
   get sysMerNo(): string {
-    return this.BindList === '' ? '' : text(this.BindList.sysMerNo)
+    return this.BindList === '' ? '' : this.BindList.sysMerNo
   }
 
   get upgradeIcon(): string {
@@ -68,65 +70,43 @@ export default class QuotaPage implements Page {
   }
 
   getMerRiskRuleInfo(): void {
-    this.app.merchant.fetch({
-      method: 'POST',
-      url: '/app/appDrawCash/getMerRiskRuleInfo',
-      data: {},
-      loading: true,
-      success: (res) => {
-        if (!isCode(res, 200)) return this.toast(replyMsg(res, NO_REASON))
-        const reply = dict(res).data
-        // A success without a record is unreadable: the page keeps what it shows.
-        if (!isDict(reply)) return this.toast(NO_REASON)
-        const data = reply
-        if (data.increaseLimitChannel === 'bt') {
-          this.isShowAuth = false
-          this.isShowBtn = true
-        } else if (data.increaseLimitChannel === 'no') {
-          if (data.asCreditAuthentication === true) this.getMerBindPromoteInfo()
-          else this.isShowAuth = false
-        }
-        this.RiskList = limitRows(data.merRiskRules)
-      },
-      fail: (err) => this.failToast(err),
+    askLimits(this.app, getMerRiskRuleInfo, {}, (data) => {
+      if (data.increaseLimitChannel === LimitRoad.ownChannel) {
+        this.isShowAuth = false
+        this.isShowBtn = true
+      } else if (data.increaseLimitChannel === LimitRoad.certification) {
+        if (data.asCreditAuthentication) this.getMerBindPromoteInfo()
+        else this.isShowAuth = false
+      }
+      this.RiskList = limitRows(data.merRiskRules)
     })
   }
 
   getMerBindPromoteInfo(): void {
-    this.app.merchant.fetch({
-      method: 'POST',
-      url: '/app/appDrawCash/getMerBindPromoteInfo',
-      data: {},
-      loading: true,
-      success: (res) => {
-        if (!isCode(res, 200)) return this.toast(replyMsg(res, NO_REASON))
-        const data = dict(res).data
-        if (!isDict(data)) return this.toast(NO_REASON)
-        this.BindList = data
-        const level = levelOfCount(this.BindList.tiedCardNumber)
-        if (!level) return
-        this.show1 = true
-        this.lineShow1 = level.index >= 1
-        this.show2 = level.index >= 1
-        this.lineShow2 = level.index >= 2
-        this.show3 = level.index >= 2
-        if (level.index === 0) {
-          if (!neverTipSet(this.app.local.get(NEVER_TIP_KEY))) {
-            this.isNeverTip = false
-            this.show = true
-          }
-        } else {
-          this.show = false
+    askLimits(this.app, getMerBindPromoteInfo, {}, (data) => {
+      this.BindList = data
+      const level = levelOfCount(data.tiedCardNumber)
+      if (!level) return
+      this.show1 = true
+      this.lineShow1 = level.index >= 1
+      this.show2 = level.index >= 1
+      this.lineShow2 = level.index >= 2
+      this.show3 = level.index >= 2
+      if (level.index === 0) {
+        if (!neverTipSet(this.app.local.get(NEVER_TIP_KEY))) {
+          this.isNeverTip = false
+          this.show = true
         }
-      },
-      fail: (err) => this.failToast(err),
+      } else {
+        this.show = false
+      }
     })
   }
 
   /** "认证升级" and the prompt's "去认证". */
   authClick(): void {
-    if (this.rorirazState === 'INCOMSUCC') void this.app.router.push('../creditCard/creditCard')
-    else this.toast('暂不支持信用卡认证')
+    if (this.rorirazState === IncomState.succeeded) void this.app.router.push('../creditCard/creditCard')
+    else limitToast(this.app, '暂不支持信用卡认证')
   }
 
   /** "查看已认证信用卡". */
@@ -160,13 +140,5 @@ export default class QuotaPage implements Page {
 
   backClick(): void {
     void this.app.router.back()
-  }
-
-  private toast(title: string, duration?: number): void {
-    this.app.toast.show({ title, icon: 'none', ...(duration === undefined ? {} : { duration }) })
-  }
-
-  private failToast(err: FetchFailure): void {
-    this.toast(err.msg, 10000)
   }
 }

@@ -25,7 +25,7 @@ function fill(page: RegisterPage, overrides: Partial<Pick<RegisterPage, 'phone' 
   page.securityCode = '246810'
   page.reg_password = 'abc12345'
   page.newPassword = 'abc12345'
-  page.consentChange(['cb'])
+  page.consent.change(['cb'])
   Object.assign(page, overrides)
 }
 
@@ -33,7 +33,7 @@ describe('register: the code control', () => {
   it('checks the number, asks for a code with the device id, and counts down to 重新获取', async () => {
     const { app, page } = setUp()
     app.transport.on(VERIFY, unregistered).on(SEND, { code: 200, msg: '发送成功' })
-    expect(page.time + page.text).toBe('获取验证码')
+    expect(page.countdown.time + page.countdown.text).toBe('获取验证码')
     page.phone = NEW_PHONE
     page.codeClick()
     await app.flush()
@@ -41,11 +41,11 @@ describe('register: the code control', () => {
     expect([plainBody(verify), isSigned(verify)]).toEqual([{ linkPhone: NEW_PHONE }, false])
     expect(plainBody(app.transport.last(SEND))).toEqual({ phone: NEW_PHONE, uuid: 'device-test-0001', pdNo: 'VQX' })
     expect(app.loading.visible).toBe(false)
-    expect([page.time + page.text, page.isGetMsg, page.disabled]).toEqual(['60秒', false, true])
+    expect([page.countdown.time + page.countdown.text, !page.countdown.counting, page.countdown.counting]).toEqual(['60秒', false, true])
     app.timers.advance(59000)
-    expect(page.time + page.text).toBe('1秒')
+    expect(page.countdown.time + page.countdown.text).toBe('1秒')
     app.timers.advance(1000)
-    expect([page.time, page.text, page.isGetMsg, page.disabled]).toEqual(['', '重新获取', true, false])
+    expect([page.countdown.time, page.countdown.text, !page.countdown.counting, page.countdown.counting]).toEqual(['', '重新获取', true, false])
     page.codeClick()
     await app.flush()
     expect(app.transport.to(SEND)).toHaveLength(2)
@@ -100,7 +100,7 @@ describe('register: the code control', () => {
     expect(app.transport.to(VERIFY)).toHaveLength(2)
     expect(app.transport.to(SEND)).toHaveLength(1)
     expect(app.toast.last).toEqual({ title: '稍后再试~', icon: 'none', duration: 3000 })
-    expect(page.time + page.text).toBe('50秒')
+    expect(page.countdown.time + page.countdown.text).toBe('50秒')
   })
 
   it.each([
@@ -115,7 +115,7 @@ describe('register: the code control', () => {
     page.codeClick()
     await app.flush()
     expect(app.toast.last).toEqual({ title, icon: 'none', duration: 10000 })
-    expect([page.isGetMsg, page.text]).toEqual([true, '获取验证码'])
+    expect([!page.countdown.counting, page.countdown.text]).toEqual([true, '获取验证码'])
     expect(app.timers.pending).toBe(0)
   })
 
@@ -184,7 +184,7 @@ describe('register: 提交', () => {
   it('box unticked: 勾选隐私政策, no request, 提交 active again', () => {
     const { app, page } = setUp()
     fill(page)
-    page.consentChange([])
+    page.consent.change([])
     page.submitClick()
     expect(app.toast.titles).toEqual(['勾选隐私政策'])
     expect(app.transport.requests).toHaveLength(0)
@@ -270,7 +270,7 @@ describe('register: 提交', () => {
 
   it('the consent link opens the privacy policy (id 2)', () => {
     const { app, page } = setUp()
-    page.agreementClick()
+    page.consent.openAgreement()
     expect(app.router.last).toEqual({ kind: 'push', url: '/pagesA/mine/articles/articles?id=2' })
   })
 })

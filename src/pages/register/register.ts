@@ -5,8 +5,10 @@
  * "phone" is stored only together with the new account's token, so a refused registration or sign-in
  * never leaves a number that does not belong to the stored token.
  */
+import { PhoneRegistration } from '../../backend/enums'
+import { appLogin, appRegister, registerVerification, sendVerificationCode } from '../../backend/operations'
 import { PasswordDigest } from '../../backend/passwordDigest'
-import { NO_REASON, asReply, dict, isDict, replyCode, replyMsg, text } from '../../backend/replies'
+import { asReply, NO_REASON } from '../../backend/replies'
 import { AgreementConsent, REGISTER_CONSENT } from '../../common/agreementConsent/agreementConsent'
 import { SmsCountdown } from '../../common/smsCountdown/smsCountdown'
 import { checkCode, checkPhone, checkPwd } from '../../common/validators/validators'
@@ -18,6 +20,30 @@ import { staticPicture } from '../../shell/settings'
 const MOBILE_RE = /^1[3-9]\d{9}$/
 const PRODUCT_CODE = 'VQX'
 
+export type RegisterField = 'phone' | 'securityCode' | 'reg_password' | 'newPassword'
+
+export interface RegisterRow {
+  key: RegisterField
+  icon: string
+  type: 'tel' | 'text' | 'password'
+  numeric: boolean
+  maxlength?: number
+  placeholder: string
+  label: string
+  /** The SMS code control follows the field. */
+  code?: boolean
+  /** Leaving the field compares the two passwords. */
+  confirms?: boolean
+}
+
+/** The form's rows in order. */
+export const REGISTER_ROWS: readonly RegisterRow[] = [
+  { key: 'phone', icon: 'phone.png', type: 'tel', numeric: true, maxlength: 11, placeholder: '请输入手机号', label: '手机号' },
+  { key: 'securityCode', icon: 'code.png', type: 'text', numeric: true, placeholder: '请输入短信验证码', label: '短信验证码', code: true },
+  { key: 'reg_password', icon: 'password.png', type: 'password', numeric: false, placeholder: '请设置登录密码', label: '登录密码' },
+  { key: 'newPassword', icon: 'password.png', type: 'password', numeric: false, placeholder: '请确认登录密码', label: '确认登录密码', confirms: true },
+]
+
 export default class RegisterPage implements Page {
   phone = ''
   securityCode = ''
@@ -26,31 +52,13 @@ export default class RegisterPage implements Page {
   isDisabled = false
   deviceId = ''
 
+  readonly rows = REGISTER_ROWS
   readonly countdown: SmsCountdown
   readonly consent: AgreementConsent
 
   constructor(private readonly app: AppContext) {
     this.countdown = new SmsCountdown(app.timers)
     this.consent = new AgreementConsent(app.router, app.toast, REGISTER_CONSENT)
-  }
-
-  /** The consent box. */
-  get isChecked(): boolean {
-    return this.consent.isChecked
-  }
-  /** False while the countdown runs: a new code may be requested only while it is true. */
-  get isGetMsg(): boolean {
-    return !this.countdown.counting
-  }
-  /** True while the countdown runs: the code control's counting look. */
-  get disabled(): boolean {
-    return this.countdown.counting
-  }
-  get time(): string {
-    return this.countdown.time
-  }
-  get text(): string {
-    return this.countdown.text
   }
 
   get headPicture(): string {
@@ -72,14 +80,6 @@ export default class RegisterPage implements Page {
     void this.app.router.back()
   }
 
-  consentChange(values: string[]): void {
-    this.consent.change(values)
-  }
-
-  agreementClick(): void {
-    this.consent.openAgreement()
-  }
-
   confirmBlur(): void {
     if (this.reg_password !== this.newPassword) this.toastNone('两次密码不一致')
   }
@@ -89,31 +89,17 @@ export default class RegisterPage implements Page {
       this.toastNone('手机号码不正确')
       return
     }
-    this.app.merchant.fetch({
-      method: 'POST',
-      url: '/app/login/registerVerification',
+    registerVerification(this.app.merchant, { linkPhone: this.phone }, {
       loading: true,
-      passworeNote: false,
-      data: { linkPhone: this.phone },
-      success: (res) => this.onVerification(res),
+      success: (reply) => {
+        const check = reply.data
+        // Not the expected nested record: a refusal or a broken reply, said plainly.
+        if (!check) return this.toastNone(reply.msg || NO_REASON)
+        if (check.code === PhoneRegistration.registered && check.msg === '手机号已注册') return this.toastNone(check.msg)
+        if (check.code === PhoneRegistration.free && check.msg === '手机号未注册') this.requestCode()
+      },
       fail: (err) => this.transportFailed(err),
     })
-  }
-
-  private onVerification(res: unknown): void {
-    const reply = asReply(res)
-    if (!isDict(reply.data)) {
-      // Not the expected nested record: a refusal or a broken reply, said plainly.
-      this.toastNone(replyMsg(res, NO_REASON))
-      return
-    }
-    const code = replyCode(reply.data)
-    const msg = text(dict(reply.data).msg)
-    if (code === 500 && msg === '手机号已注册') {
-      this.toastNone(msg)
-      return
-    }
-    if (code === 200 && msg === '手机号未注册') this.requestCode()
   }
 
   private requestCode(): void {
@@ -121,19 +107,16 @@ export default class RegisterPage implements Page {
       this.toastNone('手机号码不正确')
       return
     }
-    if (!this.isGetMsg) {
+    if (this.countdown.counting) {
       this.app.toast.show({ title: '稍后再试~', icon: 'none', duration: 3000 })
       return
     }
-    this.app.merchant.fetch({
-      method: 'POST',
-      url: '/app/login/sendAppVertficationCode2',
+    sendVerificationCode(this.app.merchant, { phone: this.phone, uuid: this.deviceId, pdNo: PRODUCT_CODE }, {
       loading: true,
-      passworeNote: false,
-      data: { phone: this.phone, uuid: this.deviceId, pdNo: PRODUCT_CODE },
-      success: (res) => {
-        if (asReply(res).code === 200) this.countdown.start()
-        else this.app.toast.show({ title: replyMsg(res, NO_REASON), icon: 'none', duration: 10000 })
+      success: (reply) => {
+        // Only the number 200 starts the wait; a text "200" is shown as a refusal.
+        if (asReply(reply.body).code === 200) this.countdown.start()
+        else this.app.toast.show({ title: reply.msg || NO_REASON, icon: 'none', duration: 10000 })
       },
       fail: (err) => this.transportFailed(err),
     })
@@ -158,17 +141,13 @@ export default class RegisterPage implements Page {
       return
     }
     const phone = this.phone
-    this.app.merchant.fetch({
-      method: 'POST',
-      url: '/app/login/appRegister',
+    appRegister(this.app.merchant, { phone, imageSecurityCode: '', password, newPassword, securityCode: this.securityCode }, {
       loading: true,
-      passworeNote: false,
-      data: { phone, imageSecurityCode: '', password, newPassword, securityCode: this.securityCode },
-      success: (res) => {
+      success: (reply) => {
         this.isDisabled = false
         // Only an explicit 200 is a registration; a 401 or a broken reply must not lead to a sign-in.
-        if (replyCode(res) === 200) this.signIn(phone, password)
-        else this.toastNone(replyMsg(res, NO_REASON))
+        if (reply.ok) this.signIn(phone, password)
+        else this.toastNone(reply.msg || NO_REASON)
       },
       fail: (err) => {
         this.isDisabled = false
@@ -184,15 +163,11 @@ export default class RegisterPage implements Page {
   }
 
   private signIn(phone: string, password: string): void {
-    this.app.merchant.fetch({
-      method: 'POST',
-      url: '/app/login/appLogin',
+    appLogin(this.app.merchant, { phone, password, registerType: 'L002' }, {
       loading: true,
-      passworeNote: false,
-      data: { phone, password, registerType: 'L002' },
-      success: (res) => {
-        const token = text(asReply(res).msg)
-        if (replyCode(res) !== 200 || token === '') {
+      success: (reply) => {
+        const token = reply.msg
+        if (!reply.ok || token === '') {
           this.toastNone(`密码错误，可尝试使用默认密码：${this.app.settings.defaultPassword}登录后，进入我的-设置-修改密码`)
           return
         }

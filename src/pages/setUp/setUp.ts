@@ -1,4 +1,5 @@
 /** Settings: the way to the password change, two reminders that are not offered yet, and sign-out. */
+import { appLogout } from '../../backend/operations'
 import type { AppContext } from '../../shell/appContext'
 
 export default class SetUpPage {
@@ -22,11 +23,8 @@ export default class SetUpPage {
 
   /** Whatever the backend answers, the merchant is signed out here; only a transport failure keeps the page. */
   logoutClick(): void {
-    this.app.merchant.fetch({
-      method: 'POST',
-      url: '/app/login/appLogout',
+    appLogout(this.app.merchant, {}, {
       loading: true,
-      data: {},
       success: () => {
         this.app.local.remove('quotaIsTip')
         void this.app.router.restart('../login/login')

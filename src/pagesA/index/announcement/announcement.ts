@@ -1,4 +1,5 @@
 /** The announcement page: marks the merchant's notices as read and shows a fixed explanation. */
+import { updateNoticeReadState } from '../../../backend/operations'
 import type { AppContext } from '../../../shell/appContext'
 import type { Page } from '../../../shell/page'
 
@@ -22,11 +23,8 @@ export default class AnnouncementPage implements Page {
 
   /** Tells the backend the merchant has read its notices; the reply is not used. */
   SysMerReadState(): void {
-    this.app.merchant.fetch({
-      method: 'GET',
-      url: '/app/noticeMana/updateSysMerReadState',
+    updateNoticeReadState(this.app.merchant, {}, {
       loading: true,
-      requireLogin: false,
       fail: (err) => this.app.toast.show({ title: err.msg, icon: 'none', duration: 10000 }),
     })
   }

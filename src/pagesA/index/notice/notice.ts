@@ -1,5 +1,6 @@
 /** The merchant's notices: a details tab and a list tab; every show asks the list again. */
-import { asReply, list } from '../../../backend/replies'
+import { queryNoticeList } from '../../../backend/operations'
+import type { NoticeRow } from '../../../backend/records'
 import type { AppContext } from '../../../shell/appContext'
 import type { Page } from '../../../shell/page'
 
@@ -7,7 +8,7 @@ export default class NoticePage implements Page {
   /** The tab shown: 0 "公告详情", 1 "公告列表". */
   invs = 0
   /** `rows` of the last notice-list reply. */
-  dataList: unknown[] = []
+  dataList: NoticeRow[] = []
   readonly tabs = ['公告详情', '公告列表']
 
   constructor(private readonly app: AppContext) {}
@@ -21,15 +22,11 @@ export default class NoticePage implements Page {
   }
 
   queryNoticeList(): void {
-    this.app.merchant.fetch({
-      method: 'POST',
-      url: '/app/noticeMana/queryNoticeList',
-      data: {},
+    queryNoticeList(this.app.merchant, {}, {
       loading: true,
-      requireLogin: false,
       // The rows are taken whatever the code: a refusal carries none, so the list empties.
-      success: (res) => {
-        this.dataList = list(asReply(res).rows)
+      success: (reply) => {
+        this.dataList = reply.data.rows ?? []
       },
       fail: (err) => this.app.toast.show({ title: err.msg, icon: 'none', duration: 10000 }),
     })

@@ -3,7 +3,10 @@
  * reward wallet's balance, the cumulative assessments with their progress bars and the continuous
  * assessments as a table with folding terms. Everything comes from the wallet backend.
  */
-import { dict, list, num, text, type Dict } from '../../../backend/replies'
+import { AssessmentState } from '../../../backend/enums'
+import { cumTradeMoney, merStandardDetail, walletBalance } from '../../../backend/operations'
+import { readStandardAssessments, readTradeAmountSummary, type TradeAmountSummary } from '../../../backend/records'
+import { num, text, type Dict } from '../../../backend/replies'
 import { rewardBalanceOf } from '../../../common/withdrawBox/withdrawBox'
 import type { AppContext } from '../../../shell/appContext'
 import type { Page, Query } from '../../../shell/page'
@@ -17,13 +20,13 @@ export type ResultTone = 'default' | 'reached' | 'failed'
 /** The text and colour of an assessment's `standard_flag`. */
 export function assessmentResult(flag: unknown): { text: string; tone: ResultTone } {
   switch (num(flag, NaN)) {
-    case 0:
+    case AssessmentState.assessing:
       return { text: '考核中', tone: 'default' }
-    case 1:
+    case AssessmentState.reached:
       return { text: '已达标', tone: 'reached' }
-    case -1:
+    case AssessmentState.failed:
       return { text: '考核失败', tone: 'failed' }
-    case -2:
+    case AssessmentState.ended:
       return { text: '考核终止', tone: 'default' }
     default:
       return { text: '', tone: 'default' }
@@ -76,15 +79,9 @@ export interface ContinuousView {
 const GIVE_TYPE: Record<number, string> = { 1: '立即发放', 2: '到期发放' }
 const INTERRUPT: Record<number, string> = { 0: '否', 1: '是' }
 
-function listReply(res: unknown): unknown[] | undefined {
-  const r = dict(res)
-  if (!(r.code === 200 || r.code === '200') || r.data === undefined || r.data === null) return undefined
-  return list(r.data)
-}
-
 export default class ActivityPage implements Page {
   sysMerNo = ''
-  TradeList: Dict = {}
+  TradeList: TradeAmountSummary = { tradeAmount: '', creditAmount: '', debitAmount: '', scanAmount: '', nfcAmount: '' }
   balance: Dict = {}
   ActiceList: ContinuousView[] = []
   MumulativeList: CumulativeView[] = []
@@ -95,7 +92,7 @@ export default class ActivityPage implements Page {
   constructor(private readonly app: AppContext) {}
 
   get tradeAmountText(): string {
-    return text(this.TradeList.tradeAmount)
+    return this.TradeList.tradeAmount
   }
   get balanceValue(): unknown {
     return this.balance.balance
@@ -133,51 +130,44 @@ export default class ActivityPage implements Page {
   }
 
   async getMerActivityInfo(): Promise<void> {
-    const rows = listReply(await this.app.wallet.getStandardActivityDetail({ sysMerNo: this.sysMerNo, type: 1 }))
+    const rows = readStandardAssessments(await merStandardDetail(this.app.wallet, { sysMerNo: this.sysMerNo, type: 1 }))
     if (!rows) return
-    this.ActiceList = rows.map((raw) => {
-      const r = dict(raw)
-      return {
-        title: figureText(r.title),
-        assess: figureText(r.assess_amount),
-        trade: figureText(r.trade_money),
-        cash: figureText(r.cash_merchant),
-        result: assessmentResult(r.standard_flag),
-        giveType: GIVE_TYPE[num(r.give_type, NaN)] ?? '',
-        interrupt: INTERRUPT[num(r.is_interrupt, NaN)] ?? '',
-        days: `${text(r.start_days)}-${text(r.end_days)}天`,
-        period: text(r.period_str),
-      }
-    })
+    this.ActiceList = rows.map((r) => ({
+      title: figureText(r.title),
+      assess: figureText(r.assess_amount),
+      trade: figureText(r.trade_money),
+      cash: figureText(r.cash_merchant),
+      result: assessmentResult(r.standard_flag),
+      giveType: GIVE_TYPE[num(r.give_type, NaN)] ?? '',
+      interrupt: INTERRUPT[num(r.is_interrupt, NaN)] ?? '',
+      days: `${r.start_days}-${r.end_days}天`,
+      period: r.period_str,
+    }))
     this.opened = this.ActiceList.map(() => false)
   }
 
   async getDailyTradingTransTypeInfo(): Promise<void> {
-    const res = dict(await this.app.wallet.getMerchantUseTradeAmount({ sysMerNo: this.sysMerNo }))
-    if (!(res.code === 200 || res.code === '200') || res.data === undefined || res.data === null) return
-    this.TradeList = dict(res.data)
+    const summary = readTradeAmountSummary(await cumTradeMoney(this.app.wallet, { sysMerNo: this.sysMerNo }))
+    if (summary) this.TradeList = summary
   }
 
   async getbalance(): Promise<void> {
-    const record = rewardBalanceOf(await this.app.wallet.getMerchantBalance({ sysMerNo: this.sysMerNo }))
+    const record = rewardBalanceOf(await walletBalance(this.app.wallet, { sysMerNo: this.sysMerNo }))
     if (record) this.balance = record
   }
 
   async getMumulativeAmount(): Promise<void> {
-    const rows = listReply(await this.app.wallet.getStandardActivityDetail({ sysMerNo: this.sysMerNo, type: 2 }))
+    const rows = readStandardAssessments(await merStandardDetail(this.app.wallet, { sysMerNo: this.sysMerNo, type: 2 }))
     if (!rows) return
-    this.MumulativeList = rows.map((raw) => {
-      const r = dict(raw)
-      return {
-        cycle: text(r.cycle),
-        cash: text(r.cash_merchant),
-        cumulative: text(r.cumulative_money),
-        assess: text(r.assess_amount),
-        width: assessProWidth(r.assess_amount, r.cumulative_money, this.progressWidth),
-        period: text(r.period_str),
-        result: assessmentResult(r.standard_flag),
-      }
-    })
+    this.MumulativeList = rows.map((r) => ({
+      cycle: r.cycle,
+      cash: r.cash_merchant,
+      cumulative: r.cumulative_money,
+      assess: r.assess_amount,
+      width: assessProWidth(r.assess_amount, r.cumulative_money, this.progressWidth),
+      period: r.period_str,
+      result: assessmentResult(r.standard_flag),
+    }))
   }
 
   /** A tap on a continuous row folds its terms open or closed. */

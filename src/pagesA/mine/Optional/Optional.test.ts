@@ -4,7 +4,15 @@ import { REGION_PATH } from '../../../common/regionCascade/regionCascade'
 import { transportFailure } from '../../../platform/testing/fakeTransport'
 import { isSigned, plainBody } from '../../../platform/testing/signed'
 import { createTestApp } from '../../../platform/testing/testApp'
-import OptionalPage, { ADD_PATH, ADDRESS_PATH, locatedAddress, NO_PROVINCE, PLACEMENT_PATH, PROVINCE_CODE_PATH, REGION_NAME_PATH, REPLACE_PATH } from './Optional'
+import { getAddress, getMerRegionOptional, getRegionByCode, getRegionName, merRegionOptional, replaceMerRegionOptional } from '../../../backend/operations'
+import OptionalPage, { locatedAddress, NO_PROVINCE } from './Optional'
+
+const PLACEMENT_PATH = getMerRegionOptional.path
+const ADDRESS_PATH = getAddress.path
+const PROVINCE_CODE_PATH = getRegionName.path
+const REGION_NAME_PATH = getRegionByCode.path
+const ADD_PATH = merRegionOptional.path
+const REPLACE_PATH = replaceMerRegionOptional.path
 
 const INFO = '/app/merMana/getMerIncomInfo'
 const NAMES: Record<string, string> = { '330000': '浙江省', '330100': '杭州市', '330106': '西湖区', '110000': '北京市', '110100': '北京市', '110105': '朝阳区' }
@@ -34,13 +42,13 @@ async function show(app: ReturnType<typeof setup>['app'], page: OptionalPage) {
 }
 
 async function choose(app: ReturnType<typeof setup>['app'], page: OptionalPage, county = true) {
-  page.getCity()
+  page.placement.getCity()
   await app.flush()
-  page.confirmCity([0])
+  page.placement.confirmCity([0])
   if (!county) return
-  page.getCounty()
+  page.placement.getCounty()
   await app.flush()
-  page.confirmCounty([0])
+  page.placement.confirmCounty([0])
 }
 
 describe('placement region', () => {
@@ -70,7 +78,7 @@ describe('placement region', () => {
     await choose(app, page)
     expect(plainBody(app.transport.to(REGION_PATH)[0])).toEqual({ code: '110000', level: 2 })
     expect(plainBody(app.transport.last(REGION_PATH))).toEqual({ code: '110100', level: 3 })
-    expect(page.countyList1).toHaveLength(2)
+    expect(page.placement.countyList).toHaveLength(2)
     page.merRegionOptionalClick()
     await app.flush()
     const sent = app.transport.last(ADD_PATH)
@@ -91,11 +99,11 @@ describe('placement region', () => {
     page.merRegionOptionalClick()
     expect(app.toast.last?.title).toBe('请输入布放市')
     await choose(app, page)
-    page.getCity()
+    page.placement.getCity()
     await app.flush()
-    page.confirmCity([0])
-    expect(page.countyChangeData1).toBeNull()
-    expect(page.distyictCode1).toBeUndefined()
+    page.placement.confirmCity([0])
+    expect(page.placement.countyChangeData).toBeNull()
+    expect(page.placement.distyictCode).toBeUndefined()
     page.merRegionOptionalClick()
     expect(app.toast.last?.title).toBe('请输入布放区县')
     expect(app.transport.to(ADD_PATH)).toHaveLength(0)
@@ -116,9 +124,9 @@ describe('placement region', () => {
     await choose(app, page, false)
     page.merRegionOptionalClick()
     expect(app.toast.last?.title).toBe('请输入布放区县')
-    page.getCounty()
+    page.placement.getCounty()
     await app.flush()
-    page.confirmCounty([0])
+    page.placement.confirmCounty([0])
     page.merRegionOptionalClick()
     await app.flush()
     expect(plainBody(app.transport.last(REPLACE_PATH))).toEqual({ province: '110000', city: '110100', district: '110105', delFlag: 'Y' })
@@ -154,9 +162,9 @@ describe('placement region', () => {
     expect(page.locatedText).toBe('')
     page.getProvince()
     expect(app.toast.last).toEqual({ title: '请开启定位后，并重启再修改布放省市区', icon: 'none', duration: 2000 })
-    page.getCity()
+    page.placement.getCity()
     expect(app.toast.last?.title).toBe('请先获取到定位的省份')
-    page.getCounty()
+    page.placement.getCounty()
     expect(app.toast.last?.title).toBe('请先选择市')
     page.merRegionOptionalClick()
     expect(app.toast.last?.title).toBe(NO_PROVINCE)
@@ -172,7 +180,7 @@ describe('placement region', () => {
     await show(app, page)
     expect(page.locatedText).toBe('')
     expect(app.transport.to(PROVINCE_CODE_PATH)).toHaveLength(0)
-    page.getCity()
+    page.placement.getCity()
     expect(app.toast.last?.title).toBe('请先获取到定位的省份')
     expect(app.transport.to(REGION_PATH)).toHaveLength(0)
     page.merRegionOptionalClick()
@@ -198,7 +206,7 @@ describe('placement region', () => {
     await show(app, page)
     page.getProvince()
     expect(app.toast.last?.title).toBe('布防地区省份不可修改')
-    page.getCity()
+    page.placement.getCity()
     expect(app.toast.last?.title).toBe(NO_PROVINCE)
     expect(app.transport.to(REGION_PATH)).toHaveLength(0)
     page.merRegionOptionalClick()
@@ -234,8 +242,8 @@ describe('placement region', () => {
     await show(app, page)
     await choose(app, page)
     await show(app, page)
-    expect(page.cityChangeData1?.name).toBe('北京市')
-    expect(page.countyChangeData1?.name).toBe('朝阳区')
+    expect(page.placement.cityChangeData?.name).toBe('北京市')
+    expect(page.placement.countyChangeData?.name).toBe('朝阳区')
     expect(app.transport.to(ADDRESS_PATH)).toHaveLength(2)
     expect(app.location.calls).toBe(2)
   })

@@ -1,30 +1,19 @@
 /**
  * The terminal's placement region. The province is always the one the phone is in now (located, then
- * named by "/app/common/getAddress" and coded by "/app/common/getRegionName"); the merchant picks the city
+ * named by the address look-up and coded by the province look-up); the merchant picks the city
  * and county inside it. With no region registered ("N") "确定" adds one, with one registered ("Y") it
- * replaces it; after a success the mine tab shows again 2000 ms later.
- *
- * Beyond the plain rules:
- *   - after a success the page sends nothing more while it waits to return to the mine tab, so a second
- *     tap cannot register the region twice; the wait's timer is cleared when the page is dropped;
- *   - a replacement with a city but no county is refused with "请输入布放区县", as an addition is,
- *     so no region without its county is registered;
- *   - a city tap while the located province has no code yet says so ("无法定位到当前省份…") instead of
- *     asking the cities of nothing.
+ * replaces it; after a success the mine tab shows again 2000 ms later, and nothing more is sent meanwhile
+ * (a second tap must not register the region twice). A region without its county is never sent.
  */
-import { dict, isCode, isDict, NO_REASON, replyMsg, text } from '../../../backend/replies'
+import { PlacementFlag } from '../../../backend/enums'
+import { getAddress, getMerRegionOptional, getRegionByCode, getRegionName, merRegionOptional, replaceMerRegionOptional, type Call } from '../../../backend/operations'
+import { dict, NO_REASON, text } from '../../../backend/replies'
 import { joinRegionNames, MerIncomInfoLoader, type MerIncomInfo } from '../../../common/merIncomInfoLoader/merIncomInfoLoader'
-import { RegionCascade, type RegionItem, type RegionLevel } from '../../../common/regionCascade/regionCascade'
+import { RegionCascade } from '../../../common/regionCascade/regionCascade'
 import type { TimerId } from '../../../platform/timers'
 import type { AppContext } from '../../../shell/appContext'
 import type { Page } from '../../../shell/page'
 
-export const PLACEMENT_PATH = '/app/merMana/getMerRegionOptional'
-export const ADDRESS_PATH = '/app/common/getAddress'
-export const PROVINCE_CODE_PATH = '/app/common/getRegionName'
-export const REGION_NAME_PATH = '/app/common/getRegionByCode'
-export const ADD_PATH = '/app/merMana/merRegionOptional'
-export const REPLACE_PATH = '/app/merMana/replaceMerRegionOptional'
 export const MINE_TAB = '/pages/mine/mine'
 
 export const NO_PROVINCE = '无法定位到当前省份，请手动开启定位，并重新启动'
@@ -92,30 +81,6 @@ export default class OptionalPage implements Page {
     })
   }
 
-  get cityList1(): RegionItem[] {
-    return this.placement.cityList
-  }
-
-  get countyList1(): RegionItem[] {
-    return this.placement.countyList
-  }
-
-  get cityChangeData1(): RegionItem | null {
-    return this.placement.cityChangeData
-  }
-
-  get countyChangeData1(): RegionItem | null {
-    return this.placement.countyChangeData
-  }
-
-  get cityCode1(): string | undefined {
-    return this.placement.cityCode
-  }
-
-  get distyictCode1(): string | undefined {
-    return this.placement.distyictCode
-  }
-
   /** "注册地区": the entry record's merchant region. */
   get registeredText(): string {
     return joinRegionNames(this.province1List, this.city1List, this.districtList)
@@ -159,32 +124,25 @@ export default class OptionalPage implements Page {
   }
 
   getMerRegionOptional(): void {
-    this.app.merchant.fetch({
-      method: 'POST',
-      url: PLACEMENT_PATH,
-      data: {},
+    getMerRegionOptional(this.app.merchant, {}, {
       loading: true,
-      success: (res) => {
-        const data = dict(res).data
-        if (!isDict(data)) return
-        this.delFlagList = text(data.delFlag)
-        this.regionName(text(data.province), '1', (name) => (this.province1List1 = name))
-        this.regionName(text(data.city), '2', (name) => (this.city1List1 = name))
-        this.regionName(text(data.district), '3', (name) => (this.districtList1 = name))
+      success: (reply) => {
+        const region = reply.data
+        if (!region) return
+        this.delFlagList = region.delFlag
+        this.regionName(region.province, '1', (name) => (this.province1List1 = name))
+        this.regionName(region.city, '2', (name) => (this.city1List1 = name))
+        this.regionName(region.district, '3', (name) => (this.districtList1 = name))
       },
       fail: (err) => this.failed(err.msg),
     })
   }
 
   getAddress(position: { latitude: number; longitude: number }): void {
-    this.app.merchant.fetch({
-      method: 'post',
-      url: ADDRESS_PATH,
-      data: { coordinate: `${position.latitude},${position.longitude}` },
+    getAddress(this.app.merchant, { coordinate: `${position.latitude},${position.longitude}` }, {
       loading: true,
-      passworeNote: false,
-      success: (res) => {
-        this.AddressList = locatedAddress(dict(res).msg)
+      success: (reply) => {
+        this.AddressList = locatedAddress(reply.msg)
         if (present(this.AddressList.province)) this.getProvinceCode(this.AddressList.province)
       },
       fail: (err) => this.failed(err.msg),
@@ -192,14 +150,10 @@ export default class OptionalPage implements Page {
   }
 
   private getProvinceCode(name: string): void {
-    this.app.merchant.fetch({
-      method: 'POST',
-      url: PROVINCE_CODE_PATH,
-      data: { name, level: 1 },
+    getRegionName(this.app.merchant, { name, level: 1 }, {
       loading: true,
-      passworeNote: false,
-      success: (res) => {
-        this.AddressListcode = text(dict(dict(res).data).code)
+      success: (reply) => {
+        this.AddressListcode = reply.data?.code ?? ''
       },
       fail: (err) => this.failed(err.msg),
     })
@@ -208,14 +162,10 @@ export default class OptionalPage implements Page {
   /** The name of one registered code; a code the record does not hold is not asked. */
   private regionName(code: string, level: '1' | '2' | '3', fill: (name: string) => void): void {
     if (code === '') return
-    this.app.merchant.fetch({
-      method: 'POST',
-      url: REGION_NAME_PATH,
-      data: { code, level },
+    getRegionByCode(this.app.merchant, { code, level }, {
       loading: true,
-      success: (res) => {
-        const data = dict(res).data
-        if (isDict(data)) fill(text(data.name))
+      success: (reply) => {
+        if (reply.data) fill(reply.data.name)
       },
       fail: (err) => this.failed(err.msg),
     })
@@ -227,38 +177,19 @@ export default class OptionalPage implements Page {
     else this.app.toast.show({ title: '请开启定位后，并重启再修改布放省市区', icon: 'none', duration: 2000 })
   }
 
-  getCity(): void {
-    void this.placement.getCity()
-  }
-
-  getCounty(): void {
-    void this.placement.getCounty()
-  }
-
-  confirmCity(indexes: number[]): void {
-    this.placement.confirmCity(indexes)
-  }
-
-  confirmCounty(indexes: number[]): void {
-    this.placement.confirmCounty(indexes)
-  }
-
-  closeRegion(level: RegionLevel): void {
-    this.placement.close(level)
-  }
-
   /** "确定": add ("N") or replace ("Y") the placement region. */
   merRegionOptionalClick(): void {
     if (this.done) return
-    if (this.delFlagList === 'N') this.add()
-    else if (this.delFlagList === 'Y') this.replace()
+    if (this.delFlagList === PlacementFlag.none) this.add()
+    else if (this.delFlagList === PlacementFlag.set) this.replace()
   }
 
   private add(): void {
     if (this.AddressListcode === '') return this.toast(NO_PROVINCE)
-    if (!present(this.cityCode1)) return this.toast('请输入布放市')
-    if (!present(this.distyictCode1)) return this.toast('请输入布放区县')
-    this.send(ADD_PATH, { province: this.AddressListcode, city: this.cityCode1, district: this.distyictCode1 }, '新增成功')
+    const { cityCode, distyictCode } = this.placement
+    if (!present(cityCode)) return this.toast('请输入布放市')
+    if (!present(distyictCode)) return this.toast('请输入布放区县')
+    merRegionOptional(this.app.merchant, { province: this.AddressListcode, city: cityCode, district: distyictCode }, this.sent('新增成功'))
   }
 
   private replace(): void {
@@ -267,36 +198,32 @@ export default class OptionalPage implements Page {
       this.backToMine(2000)
       return
     }
-    if (!present(this.cityCode1)) {
+    const { cityCode, distyictCode } = this.placement
+    if (!present(cityCode)) {
       // Nothing chosen: the registered region stays.
       void this.app.router.switchTab(MINE_TAB)
       return
     }
-    if (!present(this.distyictCode1)) return this.toast('请输入布放区县')
-    this.send(
-      REPLACE_PATH,
-      { province: this.AddressListcode, city: this.cityCode1, district: this.distyictCode1, delFlag: 'Y' },
-      '修改成功',
-    )
+    if (!present(distyictCode)) return this.toast('请输入布放区县')
+    const region = { province: this.AddressListcode, city: cityCode, district: distyictCode, delFlag: PlacementFlag.set }
+    replaceMerRegionOptional(this.app.merchant, region, this.sent('修改成功'))
   }
 
-  private send(url: string, data: Record<string, string>, successText: string): void {
-    this.app.merchant.fetch({
-      method: 'POST',
-      url,
-      data,
+  /** The callbacks of an addition or replacement. */
+  private sent(successText: string): Call<undefined> {
+    return {
       loading: true,
-      success: (res) => {
-        if (isCode(res, 200)) {
+      success: (reply) => {
+        if (reply.ok) {
           this.done = true
           this.app.toast.show({ title: successText, icon: 'success' })
           this.backToMine(2000)
           return
         }
-        this.toast(replyMsg(res, NO_REASON))
+        this.toast(reply.msg || NO_REASON)
       },
       fail: (err) => this.failed(err.msg),
-    })
+    }
   }
 
   private backToMine(ms: number): void {

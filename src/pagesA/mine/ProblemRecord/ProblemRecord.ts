@@ -1,5 +1,7 @@
 /** The feedback records the merchant has sent, asked for again on every show. */
-import { dict, isCode, list, NO_REASON, replyCode, replyMsg, text } from '../../../backend/replies'
+import { getSuggestionList } from '../../../backend/operations'
+import type { SuggestionRow } from '../../../backend/records'
+import { NO_REASON } from '../../../backend/replies'
 import type { AppContext } from '../../../shell/appContext'
 import type { Page } from '../../../shell/page'
 import { singleTag, type FeedbackTag } from '../commentsFeedback/feedbackTags'
@@ -16,7 +18,7 @@ export interface ProblemRow {
 
 export default class ProblemRecordPage implements Page {
   /** The records as received. */
-  rows: unknown[] = []
+  rows: SuggestionRow[] = []
 
   constructor(private readonly app: AppContext) {}
 
@@ -25,15 +27,14 @@ export default class ProblemRecordPage implements Page {
   }
 
   get records(): ProblemRow[] {
-    return this.rows.map((row) => {
-      const r = dict(row)
-      const tag = singleTag(text(r.dictType))
+    return this.rows.map((r) => {
+      const tag = singleTag(r.dictType)
       return {
-        createTime: text(r.createTime),
+        createTime: r.createTime,
         label: tag?.label ?? '',
         tone: tag?.tone ?? '',
-        content: text(r.content),
-        pictures: text(r.imgUrl)
+        content: r.content,
+        pictures: r.imgUrl
           .split(',')
           .map((a) => a.trim())
           .filter((a) => a !== ''),
@@ -46,14 +47,11 @@ export default class ProblemRecordPage implements Page {
   }
 
   getSuggestionList(): void {
-    this.app.merchant.fetch({
-      method: 'POST',
-      url: '/app/merMana/getSuggestionList',
-      data: {},
+    getSuggestionList(this.app.merchant, {}, {
       loading: true,
-      success: (res) => {
-        if (isCode(res, 200)) this.rows = list(dict(res).rows)
-        else if (replyCode(res) !== 401) this.app.toast.show({ title: replyMsg(res, NO_REASON), icon: 'none' })
+      success: (reply) => {
+        if (reply.ok) this.rows = reply.data.rows ?? []
+        else if (reply.code !== 401) this.app.toast.show({ title: reply.msg || NO_REASON, icon: 'none' })
       },
       fail: (err) => this.app.toast.show({ title: err.msg, icon: 'none', duration: 10000 }),
     })

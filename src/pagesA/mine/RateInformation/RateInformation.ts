@@ -1,19 +1,11 @@
 /** The merchant's fees: five percentage rates, the debit-card cap and the quick-payment rate and fee. */
-import { dict, isCode, NO_REASON, replyCode, replyMsg, text } from '../../../backend/replies'
+import { getMerRateInfo } from '../../../backend/operations'
+import { readMerRates, type MerRates } from '../../../backend/records'
+import { NO_REASON } from '../../../backend/replies'
 import type { AppContext } from '../../../shell/appContext'
 import type { Page } from '../../../shell/page'
 
-export type RateField =
-  | 'creditRate'
-  | 'debitRate'
-  | 'debitStandardCapping'
-  | 'qrRateUnionpayBelow'
-  | 'nfcRate'
-  | 'qrRateAlipay'
-  | 'specialRate'
-  | 'specialPro'
-
-export type RateInfo = Record<RateField, string>
+export type RateField = keyof MerRates
 
 /** The rows in their order: label, field and the unit text that follows the value. */
 export const RATE_ROWS: readonly { label: string; field: RateField; unit: string }[] = [
@@ -27,13 +19,10 @@ export const RATE_ROWS: readonly { label: string; field: RateField; unit: string
   { label: '快捷单笔', field: 'specialPro', unit: ' 元' },
 ]
 
-function emptyRates(): RateInfo {
-  return Object.fromEntries(RATE_ROWS.map((r) => [r.field, ''])) as RateInfo
-}
 
 export default class RateInformationPage implements Page {
   /** The last rate record of a 200 reply; every value as the backend wrote it ('' while it gives none). */
-  RateInfoList: RateInfo = emptyRates()
+  RateInfoList: MerRates = readMerRates({})
 
   constructor(private readonly app: AppContext) {}
 
@@ -51,21 +40,13 @@ export default class RateInformationPage implements Page {
   }
 
   handleSeach(): void {
-    this.app.merchant.fetch({
-      method: 'POST',
-      url: '/app/merMana/getMerRateInfo',
-      data: {},
+    getMerRateInfo(this.app.merchant, {}, {
       loading: true,
-      requireLogin: false,
-      success: (res) => {
-        if (isCode(res, 200)) {
-          // Values are shown as given: a number is written out, a missing or null value shows nothing.
-          const data = dict(dict(res).data)
-          this.RateInfoList = Object.fromEntries(RATE_ROWS.map((r) => [r.field, text(data[r.field])])) as RateInfo
-        } else if (replyCode(res) === 500 || replyCode(res) === undefined) {
-          // A refusal shows its reason; a body without a code (not JSON, wrong shape) says so too.
-          this.app.toast.show({ title: replyMsg(res, NO_REASON), icon: 'none' })
-        }
+      success: (reply) => {
+        // Values are shown as given: a number is written out, a missing or null value shows nothing.
+        if (reply.ok) this.RateInfoList = reply.data ?? readMerRates({})
+        // A refusal shows its reason; a body without a code (not JSON, wrong shape) says so too.
+        else if (reply.code === 500 || reply.code === undefined) this.app.toast.show({ title: reply.msg || NO_REASON, icon: 'none' })
       },
       fail: (err) => this.app.toast.show({ title: err.msg, icon: 'none', duration: 10000 }),
     })

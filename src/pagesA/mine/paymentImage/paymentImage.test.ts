@@ -91,7 +91,7 @@ describe('face photo', () => {
     const { app, page } = setup({ verify })
     await capture(app, page)
     expect(app.toast.last).toEqual({ title: message, icon: 'none', duration: 10000 })
-    page.consentChange(['cb'])
+    page.consent.change(['cb'])
     page.paymentAdd()
     await app.flush()
     expect(app.transport.to(APPEND)).toHaveLength(1)
@@ -121,7 +121,7 @@ describe('face photo', () => {
   test('a new capture replaces the stored picture; until it is stored "升级" waits for it', async () => {
     const { app, page } = setup()
     await capture(app, page)
-    page.consentChange(['cb'])
+    page.consent.change(['cb'])
     let answer: (body: unknown) => void = () => {}
     app.transport.onUpload(STORE_UPLOAD_PATH, () => new Promise((resolve) => (answer = resolve)))
     app.pictures.pickNext(fakePicture('second.jpg'))
@@ -159,11 +159,11 @@ describe('upgrade', () => {
     const { app, page } = setup()
     page.paymentAdd()
     expect(app.toast.last).toEqual({ title: '请勾选用户隐私政策', icon: 'none' })
-    page.consentChange(['cb'])
+    page.consent.change(['cb'])
     page.paymentAdd()
     expect(app.toast.last).toEqual({ title: '正在上传人脸照片，请稍后再点击', icon: 'none' })
     await capture(app, page)
-    page.consentChange([])
+    page.consent.change([])
     page.paymentAdd()
     expect(app.toast.last).toEqual({ title: '请勾选用户隐私政策', icon: 'none' })
     expect(app.transport.to(APPEND)).toEqual([])
@@ -171,14 +171,14 @@ describe('upgrade', () => {
 
   test('the consent link opens the privacy agreement', () => {
     const { app, page } = setup()
-    page.agreementClick()
+    page.consent.openAgreement()
     expect(app.router.last).toEqual({ kind: 'push', url: '/pagesA/mine/articles/articles?id=4' })
   })
 
   test('"升级成功": the request is plain, and 2000 ms later the mine tab shows', async () => {
     const { app, page } = setup()
     await capture(app, page)
-    page.consentChange(['cb'])
+    page.consent.change(['cb'])
     page.paymentAdd()
     expect(page.validLoading).toBe(true)
     await app.flush()
@@ -199,7 +199,7 @@ describe('upgrade', () => {
   test('leaving the page before the 2000 ms still shows the mine tab then', async () => {
     const { app, page } = setup()
     await capture(app, page)
-    page.consentChange(['cb'])
+    page.consent.change(['cb'])
     page.paymentAdd()
     await app.flush()
     void app.router.back()
@@ -214,11 +214,11 @@ describe('upgrade', () => {
   ])('a refused upgrade %j: its message, the picture and the tick stay for another try', async (append, toast) => {
     const { app, page } = setup({ append })
     await capture(app, page)
-    page.consentChange(['cb'])
+    page.consent.change(['cb'])
     page.paymentAdd()
     await app.flush()
     expect(app.toast.last).toEqual(toast)
-    expect([page.validLoading, page.faceImage, page.isChecked]).toEqual([false, STORED, true])
+    expect([page.validLoading, page.faceImage, page.consent.isChecked]).toEqual([false, STORED, true])
     app.timers.advance(5000)
     expect(app.router.calls).toEqual([])
     page.paymentAdd()
@@ -229,7 +229,7 @@ describe('upgrade', () => {
   test('one request at a time', async () => {
     const { app, page } = setup()
     await capture(app, page)
-    page.consentChange(['cb'])
+    page.consent.change(['cb'])
     const held = app.transport.hold(APPEND)
     page.paymentAdd()
     page.paymentAdd()
@@ -242,7 +242,7 @@ describe('upgrade', () => {
   test('without a merchant number in the query the upgrade goes without one', async () => {
     const { app, page } = setup({ append: { code: 500, msg: '商户号不能为空' } }, {})
     await capture(app, page)
-    page.consentChange(['cb'])
+    page.consent.change(['cb'])
     page.paymentAdd()
     await app.flush()
     expect(app.transport.last(APPEND)?.data).toEqual({ faceImage: STORED })

@@ -6,7 +6,9 @@
  *
  * The face check's answer is only shown: the upgrade needs the stored picture, not a recognised face.
  */
-import { isCode, replyMsg, text, NO_REASON, type FetchFailure } from '../../../backend/replies'
+import { FaceCheck } from '../../../backend/enums'
+import { appendMerIncom, faceVerify } from '../../../backend/operations'
+import { text, NO_REASON, type FetchFailure } from '../../../backend/replies'
 import { AgreementConsent, UPGRADE_CONSENT } from '../../../common/agreementConsent/agreementConsent'
 import { storedAddress, storeFailureText, storeUpload } from '../../../common/pictureUpload/pictureUpload'
 import type { AppContext } from '../../../shell/appContext'
@@ -59,10 +61,6 @@ export default class PaymentImagePage implements Page {
   constructor(private readonly app: AppContext) {
     this.consent = new AgreementConsent(app.router, app.toast, UPGRADE_CONSENT)
     this.hints = HINTS.map((h) => ({ ...h, icon: staticPicture(app.settings, 'zlv_ico', h.icon) }))
-  }
-
-  get isChecked(): boolean {
-    return this.consent.isChecked
   }
 
   onLoad(query: Query): void {
@@ -126,28 +124,16 @@ export default class PaymentImagePage implements Page {
 
   /** The service's face check of the stored picture; its answer is only shown. */
   faceVerify(seq = this.captureSeq): void {
-    this.app.merchant.fetch({
-      method: 'POST',
-      url: '/app/yaColPay/faceVerify',
-      data: { imageUrl: text(this.faceImage) },
+    faceVerify(this.app.merchant, { imageUrl: text(this.faceImage) }, {
       loading: true,
-      passworeNote: false,
-      success: (res) => {
+      success: (reply) => {
         if (seq !== this.captureSeq) return
-        if (!isCode(res, 200)) this.toast(replyMsg(res, NO_REASON), 10000)
-        else if (replyMsg(res) === 'SUCCESS') this.app.toast.show({ title: '检测成功', icon: 'success' })
+        if (!reply.ok) this.toast(reply.msg || NO_REASON, 10000)
+        else if (reply.msg === FaceCheck.passed) this.app.toast.show({ title: '检测成功', icon: 'success' })
         else this.toast('人脸认证失败，请联系客服进行修改！', 10000)
       },
       fail: (err) => this.failToast(err),
     })
-  }
-
-  consentChange(values: string[]): void {
-    this.consent.change(values)
-  }
-
-  agreementClick(): void {
-    this.consent.openAgreement()
   }
 
   /** "升级". */
@@ -157,18 +143,13 @@ export default class PaymentImagePage implements Page {
     // One request at a time, and none once the upgrade succeeded and the mine tab is on its way.
     if (this.validLoading || this.mineTimer !== undefined) return
     this.validLoading = true
-    const data: Record<string, unknown> = {}
-    if (this.stsMerNo !== undefined) data.sysMerNo = this.stsMerNo
-    data.faceImage = this.faceImage
-    this.app.merchant.fetch({
-      method: 'POST',
-      url: '/app/yaColPay/appendMerIncom',
-      data,
+    // Without a merchant number in the query the body carries the picture alone.
+    const body = this.stsMerNo === undefined ? { faceImage: this.faceImage } : { sysMerNo: this.stsMerNo, faceImage: this.faceImage }
+    appendMerIncom(this.app.merchant, body, {
       loading: true,
-      passworeNote: false,
-      success: (res) => {
+      success: (reply) => {
         this.validLoading = false
-        if (!isCode(res, 200)) return this.toast(replyMsg(res, NO_REASON))
+        if (!reply.ok) return this.toast(reply.msg || NO_REASON)
         this.toast('升级成功')
         this.mineTimer = this.app.timers.setTimeout(() => {
           this.mineTimer = undefined
