@@ -1,5 +1,5 @@
 /** Cards: certified credit cards, settlement cards, quick-pay cards and the card bank look-ups. */
-import { readCertifiedCard, readData, readDebitCard, readList, readNothing, readQuickCard, type CertifiedCard, type DebitCard, type QuickCard } from '../records'
+import { readBankOfCard, readCertifiedCard, readData, readDebitCard, readList, readNothing, readQuickBindResult, readQuickCard, readRecord, type BankOfCard, type CertifiedCard, type DebitCard, type QuickBindResult, type QuickCard } from '../records'
 import { merchantOperation as op } from './define'
 
 type Empty = Record<string, never>
@@ -19,7 +19,7 @@ export const addDebitCard = op<Body, unknown>({ area, id: 'addDebitCard', method
 export const getCardBinsList = op<Body, unknown>({ area, id: 'getCardBinsList', method: 'POST', path: '/app/common/getCardBinsList', signed: false, read: readData })
 
 /** Quick-pay settlement cards. */
-export const validSettleCardNo = op<{ bankAccountNo: string }, unknown>({ area, id: 'validSettleCardNo', method: 'POST', path: '/app/yaColPay/valid/settle/cardNo', signed: false, read: readData })
+export const validSettleCardNo = op<{ bankAccountNo: string }, undefined>({ area, id: 'validSettleCardNo', method: 'POST', path: '/app/yaColPay/valid/settle/cardNo', signed: false, read: readNothing })
 export const addSettleCard = op<Body, unknown>({ area, id: 'addSettleCard', method: 'POST', path: '/app/yaColPay/addSettleCard', read: readData })
 export const supportSettleBanks = op<Empty, unknown>({ area, id: 'supportSettleBanks', method: 'GET', path: '/app/yaColPay/support/settleBanks', read: readData })
 export const getSettleCard = op<Empty, DebitCard[]>({ area, id: 'getSettleCard', method: 'POST', path: '/app/yaColPay/getSettleCard', read: readList(readDebitCard) })
@@ -27,8 +27,9 @@ export const convertSettleCard = op<{ bankAccount: string }, undefined>({ area, 
 export const deleteSettleCard = op<{ bankAccount: string }, undefined>({ area, id: 'deleteSettleCard', method: 'POST', path: '/app/yaColPay/deleteCardPayMerSettleCard', signed: false, read: readNothing })
 
 /** Quick-pay credit cards: binding, its SMS validation, a new code, termination. */
-export const fetchBankCodeByCardNo = op<Empty, unknown>({ area, id: 'fetchBankCodeByCardNo', method: 'POST', path: '/app/yaColPay/fetchBankCodeByCardNo', signed: false, read: readData })
-export const bindQuickCard = op<Body, unknown>({ area, id: 'bindQuickCard', method: 'POST', path: '/app/yaColPay/bindCard', read: readData })
+/** The card number goes in the query `cardNo`. */
+export const fetchBankCodeByCardNo = op<Empty, BankOfCard[]>({ area, id: 'fetchBankCodeByCardNo', method: 'POST', path: '/app/yaColPay/fetchBankCodeByCardNo', signed: false, read: readList(readBankOfCard) })
+export const bindQuickCard = op<Body, QuickBindResult | undefined>({ area, id: 'bindQuickCard', method: 'POST', path: '/app/yaColPay/bindCard', read: readRecord(readQuickBindResult) })
 export const bankCardAdvance = op<Body, undefined>({ area, id: 'bankCardAdvance', method: 'POST', path: '/app/yaColPay/bankCardAdvance', signed: false, read: readNothing })
 export const againBindCard = op<{ routeId?: string; clientIp: string; bankAccountNo: string }, undefined>({ area, id: 'againBindCard', method: 'POST', path: '/app/yaColPay/againBindCard', signed: false, read: readNothing })
 export const unwindCreditCard = op<{ bankAccountNo: string }, undefined>({ area, id: 'unwindCreditCard', method: 'POST', path: '/app/yaColPay/unwind/credit/card', signed: false, read: readNothing })
