@@ -34,4 +34,4 @@ export const bankCardAdvance = op<Body, undefined>({ area, id: 'bankCardAdvance'
 export const againBindCard = op<{ routeId?: string; clientIp: string; bankAccountNo: string }, undefined>({ area, id: 'againBindCard', method: 'POST', path: '/app/yaColPay/againBindCard', signed: false, read: readNothing })
 export const unwindCreditCard = op<{ bankAccountNo: string }, undefined>({ area, id: 'unwindCreditCard', method: 'POST', path: '/app/yaColPay/unwind/credit/card', signed: false, read: readNothing })
 /** The quick-pay credit cards, cards of every state (the card bag leaves out terminated ones). */
-export const fetchCardList = op<{ sysMerNo: string; bankName?: string; bankAccountNo?: string }, QuickCard[]>({ area, id: 'fetchCardList', method: 'POST', path: '/app/yaColPay/fetchCardList', signed: false, read: readList(readQuickCard) })
+export const fetchCardList = op<{ sysMerNo: string | undefined; bankName?: string; bankAccountNo?: string }, QuickCard[]>({ area, id: 'fetchCardList', method: 'POST', path: '/app/yaColPay/fetchCardList', signed: false, read: readList(readQuickCard) })
