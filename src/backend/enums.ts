@@ -115,3 +115,29 @@ export const FaceCheck = { passed: 'SUCCESS' } as const
 /** An assessment's `standard_flag`, compared as a number. */
 export const AssessmentState = { assessing: 0, reached: 1, failed: -1, ended: -2 } as const
 export type AssessmentState = (typeof AssessmentState)[keyof typeof AssessmentState]
+
+// ---- collection, trading statistics and wallets ----
+
+/** The periods of the trading statistics (`transactionType`). */
+export const StatisticsPeriod = { daily: 'daily', monthly: 'monthly', allTrade: 'allTrade' } as const
+export type StatisticsPeriod = (typeof StatisticsPeriod)[keyof typeof StatisticsPeriod]
+
+/** A movement of the swipe-card wallet. */
+export const WalletRowType = { booked: 'booked', withdrawal: 'withdrawal', passiveSettle: 'passiveSettle' } as const
+export type WalletRowType = (typeof WalletRowType)[keyof typeof WalletRowType]
+
+/** A swipe-card withdrawal's state; null or absent while it runs. */
+export const WithdrawState = { success: 'SUCCESS', fail: 'FAIL' } as const
+export type WithdrawState = (typeof WithdrawState)[keyof typeof WithdrawState]
+
+/** A marketing-wallet application's result. */
+export const DrawCashResult = { success: 'SUCCESS', fail: 'FAIL', onTheWay: 'ONTHEWAY' } as const
+export type DrawCashResult = (typeof DrawCashResult)[keyof typeof DrawCashResult]
+
+/** A reward-wallet log row's direction; as a filter value 0 (or "0") means both. */
+export const LogDirection = { all: '0', income: '1', expense: '2' } as const
+export type LogDirection = (typeof LogDirection)[keyof typeof LogDirection]
+
+/** What a reward-wallet log row books. */
+export const LogEntryType = { standardIncome: '1', activityIncome: '2', withdrawal: '3', withdrawalRejected: '4' } as const
+export type LogEntryType = (typeof LogEntryType)[keyof typeof LogEntryType]

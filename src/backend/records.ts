@@ -468,3 +468,217 @@ export function readStandardAssessments(reply: WalletReply | undefined): Standar
     return Object.fromEntries(ASSESSMENT_FIELDS.map((field) => [field, text(row[field])])) as StandardAssessment
   })
 }
+
+
+// ---- collection, trading statistics and wallets ----
+
+/** A reply field that counts as present (not missing, null or ''), as text; a value of another kind is written as JSON. */
+export function presentText(value: unknown): string | undefined {
+  if (value === undefined || value === null || value === '') return undefined
+  return typeof value === 'string' ? value : JSON.stringify(value)
+}
+
+/** A value handed on as it came when it is text or a finite number; undefined for anything else. */
+export function optScalar(value: unknown): string | number | undefined {
+  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : undefined
+}
+
+/** The result of a card payment and of its SMS confirmation. */
+export interface CardPayResult {
+  /** The order. */
+  id: string | number | undefined
+  amount: string | number | undefined
+  /** The payer address as the backend recorded it. */
+  payerIp: string
+  /** `QuickTradeStatus`; undefined when absent or empty. */
+  tradeStatus: string | undefined
+  /** The channel's response message; undefined when absent or empty. */
+  rspMsg: string | undefined
+  /** Present when an SMS confirmation is needed. */
+  ticket: string | undefined
+}
+
+export function readCardPayResult(row: Dict): CardPayResult {
+  return {
+    id: optScalar(row.id),
+    amount: optScalar(row.amount),
+    payerIp: text(row.payerIp),
+    tradeStatus: presentText(row.tradeStatus),
+    rspMsg: presentText(row.rspMsg),
+    ticket: presentText(row.ticket),
+  }
+}
+
+/** A bank found by a card number. */
+export interface BankOfCard {
+  bankName: string
+  bankCode: string
+}
+
+export function readBankOfCard(row: Dict): BankOfCard {
+  return { bankName: text(row.bankName), bankCode: text(row.bankCode) }
+}
+
+/** The reply of a quick-pay card binding: a `ticket` ('' for none) means an SMS code confirms it. */
+export interface QuickBindResult {
+  ticket: string
+}
+
+export function readQuickBindResult(row: Dict): QuickBindResult {
+  return { ticket: text(row.ticket) }
+}
+
+/** The merchant's trading by kind over one period; amounts in yuan as the reply gives them. */
+export interface TradeTypeTotals {
+  tradeAmount?: unknown
+  creditAmount?: unknown
+  debitAmount?: unknown
+  debitCapsAmount?: unknown
+  nfcAmount?: unknown
+  weChatAmount?: unknown
+  aliPayAmount?: unknown
+  qrUnionPayAmount?: unknown
+}
+
+export function readTradeTypeTotals(row: Dict): TradeTypeTotals {
+  return { ...row }
+}
+
+/** One month of the six-month line: `tradeDate` "YYYY-MM", and its amount as the reply gives it. */
+export interface MonthTradePoint {
+  tradeDate: string
+  tradeAmount: unknown
+}
+
+/** The line's months; undefined when `data` is not a list (a month that is not a record reads as an empty one). */
+export function readMonthTradePoints(body: MerchantReply): MonthTradePoint[] | undefined {
+  if (!Array.isArray(body.data)) return undefined
+  return body.data.map((m: unknown) => (isDict(m) ? { tradeDate: text(m.tradeDate), tradeAmount: m.tradeAmount } : { tradeDate: '', tradeAmount: undefined }))
+}
+
+/** The merchant-backend wallets' amounts: the swipe-card balance (null: no such wallet) and the marketing wallet's. */
+export interface WithdrawalAmount {
+  dealWithdrawalAmt?: unknown
+  walletAmt?: unknown
+}
+
+export function readWithdrawalAmount(row: Dict): WithdrawalAmount {
+  return { ...row }
+}
+
+/** The account a merchant-backend withdrawal goes to. */
+export interface WithdrawAccount {
+  merName: string
+  bankName: string
+  bankAccount: string
+}
+
+export function readWithdrawAccount(row: Dict): WithdrawAccount {
+  return { merName: text(row.merName), bankName: text(row.bankName), bankAccount: text(row.bankAccount) }
+}
+
+/** A movement of the swipe-card wallet; values as the reply gives them (the details page receives them so). */
+export interface FundDetailRow {
+  /** `WalletRowType`. */
+  type: string
+  /** `WithdrawState`; null or absent while the withdrawal runs. */
+  state: unknown
+  cardNo: unknown
+  tradeAmount: unknown
+  settleAmount: unknown
+  tradeTime: unknown
+  remark: unknown
+}
+
+export function readFundDetailRow(row: Dict): FundDetailRow {
+  return { type: text(row.type), state: row.state, cardNo: row.cardNo, tradeAmount: row.tradeAmount, settleAmount: row.settleAmount, tradeTime: row.tradeTime, remark: row.remark }
+}
+
+/** A withdrawal application of the marketing wallet. */
+export interface DrawCashRow {
+  /** `DrawCashResult`. */
+  drawCashResultCode: string
+  actualAmt: string
+  orderNo: string
+  fee: string
+  taxFee: string
+  createTime: string
+}
+
+export function readDrawCashRow(row: Dict): DrawCashRow {
+  return {
+    drawCashResultCode: text(row.drawCashResultCode),
+    actualAmt: text(row.actualAmt),
+    orderNo: text(row.orderNo),
+    fee: text(row.fee),
+    taxFee: text(row.taxFee),
+    createTime: text(row.createTime),
+  }
+}
+
+// Wallet backend: each record is the `data` of a successful WalletReply.
+
+/** The reward wallet's balance record: `balance` a number or numeric text (money.ts decides which). */
+export interface WalletBalance {
+  balance?: unknown
+  [key: string]: unknown
+}
+
+/** Undefined when the reply brings no record. */
+export function readWalletBalance(reply: unknown): WalletBalance | undefined {
+  const data = isDict(reply) ? reply.data : undefined
+  return isDict(data) ? data : undefined
+}
+
+/** The account a reward-wallet withdrawal goes to. */
+export interface WalletBankInfo {
+  card_no: string
+  bank_name: string
+  name: string
+}
+
+/** Undefined when the reply brings no account record. */
+export function readWalletBankInfo(reply: unknown): WalletBankInfo | undefined {
+  const data = isDict(reply) ? reply.data : undefined
+  return isDict(data) ? { card_no: text(data.card_no), bank_name: text(data.bank_name), name: text(data.name) } : undefined
+}
+
+/** One row of the reward wallet's log. */
+export interface BalanceLogRow {
+  /** `LogDirection`. */
+  type: string
+  money: string
+  order_no: string
+  merchant_code: string
+  /** `LogEntryType`. */
+  entry_type: string
+  cash_remark: string
+  created_at: string
+  state: string
+}
+
+/** A page of the reward wallet's log with the totals; undefined when the reply has no `data`. */
+export interface BalanceLogs {
+  list: BalanceLogRow[]
+  count: { expend?: unknown; income?: unknown }
+}
+
+export function readBalanceLogs(reply: unknown): BalanceLogs | undefined {
+  const data = isDict(reply) ? reply.data : undefined
+  if (data === undefined || data === null) return undefined
+  const d = isDict(data) ? data : {}
+  const row = (raw: unknown): BalanceLogRow => {
+    const r = isDict(raw) ? raw : {}
+    return {
+      type: text(r.type),
+      money: text(r.money),
+      order_no: text(r.order_no),
+      merchant_code: text(r.merchant_code),
+      entry_type: text(r.entry_type),
+      cash_remark: text(r.cash_remark),
+      created_at: text(r.created_at),
+      state: text(r.state),
+    }
+  }
+  return { list: list(d.list).map(row), count: isDict(d.count) ? { ...d.count } : {} }
+}

@@ -1,5 +1,5 @@
 /** Cards: certified credit cards, settlement cards, quick-pay cards and the card bank look-ups. */
-import { readCertifiedCard, readCertifyAnswer, readData, readDebitCard, readList, readNothing, readQuickCard, readSupportedBank, type CertifiedCard, type CertifyAnswer, type DebitCard, type QuickCard, type SupportedBank } from '../records'
+import { type BankOfCard, type CertifiedCard, type CertifyAnswer, type DebitCard, type QuickBindResult, type QuickCard, readBankOfCard, readCertifiedCard, readCertifyAnswer, readData, readDebitCard, readList, readNothing, readQuickBindResult, readQuickCard, readRecord, readSupportedBank, type SupportedBank } from '../records'
 import { merchantOperation as op } from './define'
 
 type Empty = Record<string, never>
@@ -19,7 +19,7 @@ export const addDebitCard = op<AddDebitCardBody, undefined>({ area, id: 'addDebi
 export const getCardBinsList = op<Body, unknown>({ area, id: 'getCardBinsList', method: 'POST', path: '/app/common/getCardBinsList', signed: false, read: readData })
 
 /** Quick-pay settlement cards. */
-export const validSettleCardNo = op<{ bankAccountNo: string }, unknown>({ area, id: 'validSettleCardNo', method: 'POST', path: '/app/yaColPay/valid/settle/cardNo', signed: false, read: readData })
+export const validSettleCardNo = op<{ bankAccountNo: string }, undefined>({ area, id: 'validSettleCardNo', method: 'POST', path: '/app/yaColPay/valid/settle/cardNo', signed: false, read: readNothing })
 export const addSettleCard = op<AddSettleCardBody, undefined>({ area, id: 'addSettleCard', method: 'POST', path: '/app/yaColPay/addSettleCard', read: readNothing })
 /** The banks listed whatever the reply's code. */
 export const supportSettleBanks = op<Empty, SupportedBank[]>({ area, id: 'supportSettleBanks', method: 'GET', path: '/app/yaColPay/support/settleBanks', read: readList(readSupportedBank) })
@@ -28,13 +28,14 @@ export const convertSettleCard = op<{ bankAccount: string }, undefined>({ area, 
 export const deleteSettleCard = op<{ bankAccount: string }, undefined>({ area, id: 'deleteSettleCard', method: 'POST', path: '/app/yaColPay/deleteCardPayMerSettleCard', signed: false, read: readNothing })
 
 /** Quick-pay credit cards: binding, its SMS validation, a new code, termination. */
-export const fetchBankCodeByCardNo = op<Empty, unknown>({ area, id: 'fetchBankCodeByCardNo', method: 'POST', path: '/app/yaColPay/fetchBankCodeByCardNo', signed: false, read: readData })
-export const bindQuickCard = op<Body, unknown>({ area, id: 'bindQuickCard', method: 'POST', path: '/app/yaColPay/bindCard', read: readData })
+/** The card number goes in the query `cardNo`. */
+export const fetchBankCodeByCardNo = op<Empty, BankOfCard[]>({ area, id: 'fetchBankCodeByCardNo', method: 'POST', path: '/app/yaColPay/fetchBankCodeByCardNo', signed: false, read: readList(readBankOfCard) })
+export const bindQuickCard = op<Body, QuickBindResult | undefined>({ area, id: 'bindQuickCard', method: 'POST', path: '/app/yaColPay/bindCard', read: readRecord(readQuickBindResult) })
 export const bankCardAdvance = op<Body, undefined>({ area, id: 'bankCardAdvance', method: 'POST', path: '/app/yaColPay/bankCardAdvance', signed: false, read: readNothing })
 export const againBindCard = op<{ routeId?: string; clientIp: string; bankAccountNo: string }, undefined>({ area, id: 'againBindCard', method: 'POST', path: '/app/yaColPay/againBindCard', signed: false, read: readNothing })
 export const unwindCreditCard = op<{ bankAccountNo: string }, undefined>({ area, id: 'unwindCreditCard', method: 'POST', path: '/app/yaColPay/unwind/credit/card', signed: false, read: readNothing })
 /** The quick-pay credit cards, cards of every state (the card bag leaves out terminated ones). */
-export const fetchCardList = op<{ sysMerNo: string; bankName?: string; bankAccountNo?: string }, QuickCard[]>({ area, id: 'fetchCardList', method: 'POST', path: '/app/yaColPay/fetchCardList', signed: false, read: readList(readQuickCard) })
+export const fetchCardList = op<{ sysMerNo: string | undefined; bankName?: string; bankAccountNo?: string }, QuickCard[]>({ area, id: 'fetchCardList', method: 'POST', path: '/app/yaColPay/fetchCardList', signed: false, read: readList(readQuickCard) })
 
 // ---- bodies of the settlement card form and the credit-card certification ----
 

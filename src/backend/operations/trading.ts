@@ -1,9 +1,9 @@
 /** Trading: totals, the trade list and its filter total, statistics, sales slips and quick-payment orders. */
-import { readDailyTradingInfo, readData, readPaged, readRecord, readTradeRow, type DailyTradingInfo, type Paged, type TradeRow } from '../records'
+import type { StatisticsPeriod } from '../enums'
+import { readDailyTradingInfo, readData, readMonthTradePoints, readPaged, readRecord, readTradeRow, readTradeTypeTotals, type DailyTradingInfo, type MonthTradePoint, type Paged, type TradeRow, type TradeTypeTotals } from '../records'
 import { merchantOperation as op } from './define'
 
 type Empty = Record<string, never>
-type Body = Record<string, unknown>
 const area = 'trading'
 
 /** The totals; with the query type "quick" those of quick payments. */
@@ -22,8 +22,14 @@ export interface ScreeningQuery {
 export const getScreeningResult = op<ScreeningQuery, Paged<TradeRow>>({ area, id: 'getScreeningResult', method: 'GET', path: '/app/trading/getScreeningResult', read: readPaged(readTradeRow) })
 /** `data`: the total amount of the trades in the range and of the card. */
 export const getMerTradeAllAmt = op<{ startTradeTime: unknown; endTradeTime: unknown; cardNo: unknown }, unknown>({ area, id: 'getMerTradeAllAmt', method: 'GET', path: '/app/trading/getMerTradeAllAmt', read: readData })
-export const getDailyTradingTransTypeInfo = op<Body, unknown>({ area, id: 'getDailyTradingTransTypeInfo', method: 'POST', path: '/app/trading/getDailyTradingTransTypeInfo', read: readData })
-export const getMerBrokenLine = op<Body, unknown>({ area, id: 'getMerBrokenLine', method: 'POST', path: '/app/trading/getMerBrokenLine', read: readData })
+/** One period's `TradeTypeTotals`: the day or month in `tradeTime`, none for all time. */
+export interface TradeTypeQuery {
+  tradeTime?: string
+  transactionType: StatisticsPeriod
+}
+export const getDailyTradingTransTypeInfo = op<TradeTypeQuery, TradeTypeTotals | undefined>({ area, id: 'getDailyTradingTransTypeInfo', method: 'POST', path: '/app/trading/getDailyTradingTransTypeInfo', read: readRecord(readTradeTypeTotals) })
+/** `data`: six `MonthTradePoint`s, the newest first. */
+export const getMerBrokenLine = op<Empty, MonthTradePoint[] | undefined>({ area, id: 'getMerBrokenLine', method: 'POST', path: '/app/trading/getMerBrokenLine', read: readMonthTradePoints })
 export const getMerSalesSlip = op<{ id: string }, unknown>({ area, id: 'getMerSalesSlip', method: 'POST', path: '/app/trading/getMerSalesSlip', signed: false, read: readData })
 
 /** Quick-payment orders. */

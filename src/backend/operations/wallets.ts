@@ -1,18 +1,29 @@
 /** Wallets: the swipe-card and marketing wallets (merchant backend) and the reward wallet (wallet backend). */
-import { readData } from '../records'
+import { readDrawCashRow, readFundDetailRow, readNothing, readPaged, readRecord, readWithdrawAccount, readWithdrawalAmount, type DrawCashRow, type FundDetailRow, type Paged, type WithdrawAccount, type WithdrawalAmount } from '../records'
 import { merchantOperation as op, walletOperation } from './define'
 
 type Empty = Record<string, never>
 const area = 'wallets'
 
 /** `data`: `dealWithdrawalAmt` (swipe-card wallet, or null) and `walletAmt` (marketing wallet). */
-export const getMerWithdrawalAmount = op<Empty, unknown>({ area, id: 'getMerWithdrawalAmount', method: 'POST', path: '/app/appDrawCash/getMerWithdrawalAmount', signed: false, read: readData })
-export const getMerMonthWithdrawalAmount = op<Empty, unknown>({ area, id: 'getMerMonthWithdrawalAmount', method: 'POST', path: '/app/appDrawCash/getMerMonthWithdrawalAmount', signed: false, read: readData })
-export const getMerWithdrawalList = op<Record<string, unknown>, unknown>({ area, id: 'getMerWithdrawalList', method: 'GET', path: '/app/appDrawCash/getMerWithDrawlListInfo', read: readData })
-export const getMerWithdrawalInfo = op<Empty, unknown>({ area, id: 'getMerWithdrawalInfo', method: 'POST', path: '/app/appDrawCash/getMerWithdrawalInfo', signed: false, read: readData })
-export const withdraw = op<{ withdrawalAmt: string }, unknown>({ area, id: 'withdraw', method: 'POST', path: '/app/appDrawCash/withdraw', read: readData })
-export const getAppMerDrawCashList = op<Record<string, unknown>, unknown>({ area, id: 'getAppMerDrawCashList', method: 'GET', path: '/app/appDrawCash/getAppMerDrawCashList', read: readData })
-export const receiveAppWithdrawal = op<{ applyAmt: string }, unknown>({ area, id: 'receiveAppWithdrawal', method: 'POST', path: '/app/appDrawCash/receiveAppWithdrawal', read: readData })
+export const getMerWithdrawalAmount = op<Empty, WithdrawalAmount | undefined>({ area, id: 'getMerWithdrawalAmount', method: 'POST', path: '/app/appDrawCash/getMerWithdrawalAmount', signed: false, read: readRecord(readWithdrawalAmount) })
+/** `data`: `walletAmt`, the month's amount. */
+export const getMerMonthWithdrawalAmount = op<Empty, WithdrawalAmount | undefined>({ area, id: 'getMerMonthWithdrawalAmount', method: 'POST', path: '/app/appDrawCash/getMerMonthWithdrawalAmount', signed: false, read: readRecord(readWithdrawalAmount) })
+/** The swipe-card wallet's movements; "" for each filter value not chosen. */
+export interface WithdrawalListQuery {
+  pageSize: number
+  pageNum: number
+  startTime: unknown
+  endTime: unknown
+  type: unknown
+  state: unknown
+}
+export const getMerWithdrawalList = op<WithdrawalListQuery, Paged<FundDetailRow>>({ area, id: 'getMerWithdrawalList', method: 'GET', path: '/app/appDrawCash/getMerWithDrawlListInfo', read: readPaged(readFundDetailRow) })
+export const getMerWithdrawalInfo = op<Empty, WithdrawAccount | undefined>({ area, id: 'getMerWithdrawalInfo', method: 'POST', path: '/app/appDrawCash/getMerWithdrawalInfo', signed: false, read: readRecord(readWithdrawAccount) })
+export const withdraw = op<{ withdrawalAmt: string }, undefined>({ area, id: 'withdraw', method: 'POST', path: '/app/appDrawCash/withdraw', read: readNothing })
+/** Query `createTime` and `endTime` (the chosen dates), or none. */
+export const getAppMerDrawCashList = op<{ createTime?: string; endTime?: string }, Paged<DrawCashRow>>({ area, id: 'getAppMerDrawCashList', method: 'GET', path: '/app/appDrawCash/getAppMerDrawCashList', read: readPaged(readDrawCashRow) })
+export const receiveAppWithdrawal = op<{ applyAmt: string }, undefined>({ area, id: 'receiveAppWithdrawal', method: 'POST', path: '/app/appDrawCash/receiveAppWithdrawal', read: readNothing })
 
 // The wallet backend (plain JSON, its own headers; see WalletClient).
 export const merStandard = walletOperation<{ sysMerNo: string }>({ area, id: 'merStandard', method: 'GET', path: '/api/open/merStandard' })

@@ -11,18 +11,25 @@ import {
   WithdrawBox,
   WRONG_AMOUNT,
   type WithdrawBoxOptions,
-  type WithdrawHost,
+  type WithdrawalChannel,
 } from './withdrawBox'
 
-function host(number = ''): WithdrawHost {
-  return { number, merName: '', bankName: '', bankAccount: '', showConfirm: false, showsuccess: false, withdrawing: false }
+/** A channel with a fixed balance that sends nothing. */
+function channel(balance: unknown): WithdrawalChannel {
+  return { withdrawalBalance: () => balance, withdrawalAccount: () => Promise.resolve(undefined), sendWithdrawal: () => Promise.resolve(false) }
+}
+
+function box(options: WithdrawBoxOptions, number = '', balance: unknown = undefined, app = createTestApp()): WithdrawBox {
+  const b = new WithdrawBox(app, options, channel(balance))
+  b.number = number
+  return b
 }
 
 function checked(options: WithdrawBoxOptions, number: string, balance: unknown): { ok: boolean; toast: string | undefined; number: string } {
   const app = createTestApp()
-  const h = host(number)
-  const ok = new WithdrawBox(app, options).check(h, balance)
-  return { ok, toast: app.toast.last?.title, number: h.number }
+  const b = box(options, number, balance, app)
+  const ok = b.check()
+  return { ok, toast: app.toast.last?.title, number: b.number }
 }
 
 describe('leadingDecimal and amountNumber', () => {
@@ -127,30 +134,27 @@ describe('the box', () => {
     [undefined, 'kept'],
     ['', 'kept'],
   ])('"全部提现" with balance %j puts %j', (balance, shown) => {
-    const h = host('kept')
-    new WithdrawBox(createTestApp(), SWIPE_CARD_BOX).getFullwithdrawal(h, balance)
-    expect(h.number).toBe(shown)
+    const b = box(SWIPE_CARD_BOX, 'kept', balance)
+    b.getFullwithdrawal()
+    expect(b.number).toBe(shown)
   })
 
   test('the name label has eight or seven no-break spaces', () => {
-    const app = createTestApp()
-    expect(new WithdrawBox(app, SWIPE_CARD_BOX).nameLabel).toBe(`姓${'\u00a0'.repeat(8)}名：`)
-    expect(new WithdrawBox(app, REWARD_BOX).nameLabel).toBe(`姓${'\u00a0'.repeat(7)}名：`)
+    expect(box(SWIPE_CARD_BOX).nameLabel).toBe(`姓${'\u00a0'.repeat(8)}名：`)
+    expect(box(REWARD_BOX).nameLabel).toBe(`姓${'\u00a0'.repeat(7)}名：`)
   })
 
   test('a second confirm while the withdrawal runs sends nothing; "确定" meanwhile checks nothing', async () => {
-    const app = createTestApp()
-    const box = new WithdrawBox(app, SWIPE_CARD_BOX)
-    const h = host('10')
+    const h = box(SWIPE_CARD_BOX, '10', 100)
     let release: (v: boolean) => void = () => {}
     let sends = 0
     const send = () => {
       sends += 1
       return new Promise<boolean>((r) => (release = r))
     }
-    const first = box.withdraw(h, send)
-    expect(await box.withdraw(h, send)).toBe(false)
-    expect(box.check(h, 100)).toBe(false)
+    const first = h.withdraw(send)
+    expect(await h.withdraw(send)).toBe(false)
+    expect(h.check()).toBe(false)
     expect(sends).toBe(1)
     release(true)
     expect(await first).toBe(true)
@@ -163,17 +167,17 @@ describe('the box', () => {
     [SWIPE_CARD_BOX, true, true],
     [MARKETING_BOX, true, false],
   ])('accepted=%s opens the notice only on acceptance and where the copy has one', async (options, accepted, notice) => {
-    const h = host('10')
+    const h = box(options, '10')
     h.showConfirm = true
-    await new WithdrawBox(createTestApp(), options).withdraw(h, () => Promise.resolve(accepted))
+    await h.withdraw(() => Promise.resolve(accepted))
     expect(h.showConfirm).toBe(false)
     expect(h.showsuccess).toBe(notice)
   })
 
   test('a send that throws counts as not accepted and frees the box', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
-    const h = host('10')
-    const accepted = await new WithdrawBox(createTestApp(), SWIPE_CARD_BOX).withdraw(h, () => Promise.reject(new Error('x')))
+    const h = box(SWIPE_CARD_BOX, '10')
+    const accepted = await h.withdraw(() => Promise.reject(new Error('x')))
     expect(accepted).toBe(false)
     expect(h.withdrawing).toBe(false)
     expect(h.showsuccess).toBe(false)

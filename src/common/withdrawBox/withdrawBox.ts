@@ -1,23 +1,15 @@
 /**
  * The withdrawal box of the wallet pages: balance, amount, "全部提现", checks, confirmation and the notice.
  * Amounts are compared as decimal text, never as binary numbers; an unknown balance allows no
- * withdrawal where the balance is checked.
+ * withdrawal where the balance is checked. The box holds its own state; a channel connects it to a backend.
  */
-import { asReply, isCode, NO_REASON, replyMsg } from '../../backend/replies'
+import { NO_REASON } from '../../backend/replies'
+import { getMerWithdrawalAmount, getMerWithdrawalInfo, receiveAppWithdrawal, withdraw, type Reply } from '../../backend/operations'
+import { readWalletBalance, type WalletBalance, type WithdrawAccount, type WithdrawalAmount } from '../../backend/records'
+import type { FetchFailure } from '../../backend/replies'
 import type { AppContext } from '../../shell/appContext'
-import { canonicalText, compareDecimal, decimalOf, isZero, leadingDecimal, parseDecimal, type Decimal } from '../money/money'
-
-export interface WithdrawHost {
-  /** The amount box's content. */
-  number: string
-  merName: string
-  bankName: string
-  bankAccount: string
-  showConfirm: boolean
-  showsuccess: boolean
-  /** A withdrawal request runs: "确定" and the confirmation send nothing meanwhile. */
-  withdrawing: boolean
-}
+import { staticPicture } from '../../shell/settings'
+import { amountNumber, canonicalText, compareDecimal, decimalOf, isZero, leadingDecimal, parseDecimal, type Decimal } from '../money/money'
 
 export interface WithdrawBoxOptions {
   /**
@@ -26,21 +18,44 @@ export interface WithdrawBoxOptions {
    * format and empty only (no minimum, no balance check: the backend decides).
    */
   checks: 'format-first' | 'number-first' | 'format-only'
+  /** "确定" and confirm also refuse an amount not above zero (the format-only checks let "0" and "-5" pass). */
+  aboveZero: boolean
+  /** The confirmation opens at once with empty rows the account then fills, or only once the account arrived. */
+  opens: 'at-once' | 'with-account'
+  /**
+   * What confirm sends: 'checked' runs the checks again and sends their decimal as plain text; 'typed' the
+   * box's text as it stands; 'number' the leading number of the box as a JSON number.
+   */
+  sends: 'checked' | 'typed' | 'number'
   /** The no-break spaces between "姓" and "名：" in the confirmation. */
   nameGap: number
   /** The success prompt's button, or null for no prompt. */
   success: string | null
 }
 
-export const SWIPE_CARD_BOX: WithdrawBoxOptions = { checks: 'format-first', nameGap: 8, success: '我知道了' }
-export const REWARD_BOX: WithdrawBoxOptions = { checks: 'number-first', nameGap: 7, success: '确定' }
-export const MARKETING_BOX: WithdrawBoxOptions = { checks: 'format-only', nameGap: 7, success: null }
+export const SWIPE_CARD_BOX: WithdrawBoxOptions = { checks: 'format-first', aboveZero: false, opens: 'at-once', sends: 'checked', nameGap: 8, success: '我知道了' }
+export const REWARD_BOX: WithdrawBoxOptions = { checks: 'number-first', aboveZero: false, opens: 'with-account', sends: 'number', nameGap: 7, success: '确定' }
+export const MARKETING_BOX: WithdrawBoxOptions = { checks: 'format-only', aboveZero: true, opens: 'at-once', sends: 'typed', nameGap: 7, success: null }
+
+/**
+ * Where a box's balance, account and withdrawal come from. Methods, not closures: the box calls them on
+ * the channel it holds, so a page that is its own channel is reached as the screen sees it.
+ */
+export interface WithdrawalChannel {
+  /** The balance as received (undefined or null while not known). */
+  withdrawalBalance(): unknown
+  /** The account of the confirmation; undefined when none came (any message is the channel's). */
+  withdrawalAccount(): Promise<WithdrawAccount | undefined>
+  /** Sends the withdrawal; true only when the backend accepted it. */
+  sendWithdrawal(amount: string | number, box: WithdrawBox): Promise<boolean>
+}
 
 export const WRONG_AMOUNT = '请输入正确的提现金额'
 export const NO_AMOUNT = '请输入提现金额'
 export const OVER_BALANCE = '提现金额不能大于账户余额'
 
 const MINIMUM = parseDecimal('0.01') as Decimal
+const ZERO = parseDecimal('0') as Decimal
 
 /** The typed text fails the format rule: a point with nothing before it, two points, three decimals. */
 export function badFormat(content: string): boolean {
@@ -49,69 +64,123 @@ export function badFormat(content: string): boolean {
   return parts[0] === '' || parts.length > 2 || (parts[1] ?? '').length > 2
 }
 
-/** A balance the box may compare with: a number or numeric text; undefined while not known. */
-function balanceOf(value: unknown): Decimal | undefined {
-  return decimalOf(value)
+function aboveZero(content: string): boolean {
+  const amount = parseDecimal(content)
+  return amount !== undefined && compareDecimal(amount, ZERO) > 0
+}
+
+/** A checked amount as plain decimal text: its digits, no blanks, sign or leading zeros ("+012.50 " → "12.50"). */
+function decimalText(d: Decimal): string {
+  return d.int + (d.frac === '' ? '' : `.${d.frac}`)
 }
 
 export class WithdrawBox {
+  /** The amount box's content. */
+  number = ''
+  merName = ''
+  bankName = ''
+  bankAccount = ''
+  showConfirm = false
+  showsuccess = false
+  /** A withdrawal request runs: "确定" and the confirmation send nothing meanwhile. */
+  withdrawing = false
+
   constructor(
     private readonly app: AppContext,
     readonly options: WithdrawBoxOptions,
+    private readonly channel: WithdrawalChannel,
   ) {}
+
+  /** The balance as received; drawn read as a number. */
+  get balance(): unknown {
+    return this.channel.withdrawalBalance()
+  }
 
   /** The name label of the confirmation: "姓", the no-break spaces, "名：". */
   get nameLabel(): string {
     return `姓${'\u00a0'.repeat(this.options.nameGap)}名：`
   }
 
-  /** "全部提现": the balance as received goes into the box; a balance not known leaves it untouched. */
-  getFullwithdrawal(host: WithdrawHost, balance: unknown): void {
-    if (typeof balance === 'number' && Number.isFinite(balance)) host.number = String(balance)
-    else if (typeof balance === 'string' && balance !== '') host.number = balance
+  get successPicture(): string {
+    return staticPicture(this.app.settings, 'img', 'withdrawSuccess.png')
   }
 
-  /** "确定": the copy's checks; true when the withdrawal may go on to its confirmation. */
-  check(host: WithdrawHost, balance: unknown): boolean {
-    if (host.withdrawing) return false
-    const message =
-      this.options.checks === 'number-first' ? this.numberFirst(host, balance) : this.formatFirst(String(host.number ?? ''), balance)
+  /** "全部提现": the balance as received goes into the box; a balance not known leaves it untouched. */
+  getFullwithdrawal(): void {
+    const balance = this.balance
+    if (typeof balance === 'number' && Number.isFinite(balance)) this.number = String(balance)
+    else if (typeof balance === 'string' && balance !== '') this.number = balance
+  }
+
+  /** The copy's checks; true when the withdrawal may go on to its confirmation. */
+  check(): boolean {
+    if (this.withdrawing) return false
+    const message = this.options.checks === 'number-first' ? this.numberFirst() : this.formatFirst(String(this.number ?? ''))
     if (message) {
-      this.app.toast.show({ title: message, icon: 'none' })
+      this.toast(message)
       return false
     }
     return true
   }
 
-  /** Opens the confirmation with its account rows emptied until the account arrives. */
-  openConfirm(host: WithdrawHost): void {
-    host.merName = ''
-    host.bankName = ''
-    host.bankAccount = ''
-    host.showConfirm = true
+  /** "确定": the checks, then the confirmation with the account. */
+  async tixian(): Promise<void> {
+    if (!this.check()) return
+    if (this.options.aboveZero && !aboveZero(this.number)) {
+      this.toast(NO_AMOUNT)
+      return
+    }
+    if (this.options.opens === 'at-once') {
+      this.merName = ''
+      this.bankName = ''
+      this.bankAccount = ''
+      this.showConfirm = true
+    }
+    const account = await this.channel.withdrawalAccount()
+    if (!account) return
+    this.merName = account.merName
+    this.bankName = account.bankName
+    this.bankAccount = account.bankAccount
+    if (this.options.opens === 'with-account') this.showConfirm = true
   }
 
-  /** Fills the account rows. */
-  fillAccount(host: WithdrawHost, account: { merName: string; bankName: string; bankAccount: string }): void {
-    host.merName = account.merName
-    host.bankName = account.bankName
-    host.bankAccount = account.bankAccount
+  /** Confirm of the confirmation: the amount the copy sends, once; true when the backend accepted it. */
+  confirm(): Promise<boolean> {
+    const amount = this.amountToSend()
+    if (amount === undefined) {
+      this.showConfirm = false
+      return Promise.resolve(false)
+    }
+    return this.withdraw(() => this.channel.sendWithdrawal(amount, this))
+  }
+
+  private amountToSend(): string | number | undefined {
+    if (this.options.aboveZero && !aboveZero(this.number)) {
+      this.toast(NO_AMOUNT)
+      return undefined
+    }
+    if (this.options.sends === 'typed') return this.number
+    if (this.options.sends === 'number') {
+      const amount = leadingDecimal(this.number)
+      return amount ? amountNumber(amount) : undefined
+    }
+    const amount = parseDecimal(this.number)
+    return this.check() && amount ? decimalText(amount) : undefined
   }
 
   /** Cancel of the confirmation: only closes it. */
-  cancel(host: WithdrawHost): void {
-    host.showConfirm = false
+  cancel(): void {
+    this.showConfirm = false
   }
 
   /**
-   * Confirm of the confirmation: closes it and runs `send` once; while it runs a second confirm
-   * sends nothing. `send` resolves true only when the backend accepted the withdrawal; then the
-   * success prompt opens (where the copy has one).
+   * Closes the confirmation and runs `send` once; while it runs a second confirm sends nothing. On
+   * acceptance the success prompt opens (where the copy has one).
    */
-  async withdraw(host: WithdrawHost, send: () => Promise<boolean>): Promise<boolean> {
-    host.showConfirm = false
-    if (host.withdrawing) return false
-    host.withdrawing = true
+  async withdraw(send: () => Promise<boolean>): Promise<boolean> {
+    this.showConfirm = false
+    if (this.withdrawing) return false
+    this.withdrawing = true
     let accepted = false
     try {
       accepted = await send()
@@ -119,46 +188,106 @@ export class WithdrawBox {
       console.error(err)
       accepted = false
     } finally {
-      host.withdrawing = false
+      this.withdrawing = false
     }
-    if (accepted && this.options.success !== null) host.showsuccess = true
+    if (accepted && this.options.success !== null) this.showsuccess = true
     return accepted
   }
 
   /** The success prompt's button: closes it and empties the box (the page then reloads). */
-  acknowledge(host: WithdrawHost): void {
-    host.showsuccess = false
-    host.number = ''
+  acknowledge(): void {
+    this.showsuccess = false
+    this.number = ''
   }
 
   /** A tap on the success prompt's mask: only closes it. */
-  closeSuccess(host: WithdrawHost): void {
-    host.showsuccess = false
+  closeSuccess(): void {
+    this.showsuccess = false
   }
 
   /** Swipe-card and marketing wallets: the typed text is checked as it stands. */
-  private formatFirst(content: string, balance: unknown): string {
+  private formatFirst(content: string): string {
     if (badFormat(content)) return WRONG_AMOUNT
     if (content === '') return NO_AMOUNT
     const amount = parseDecimal(content)
     if (!amount) return WRONG_AMOUNT
     if (this.options.checks === 'format-only') return ''
     if (compareDecimal(amount, MINIMUM) < 0) return NO_AMOUNT
-    const limit = balanceOf(balance)
+    const limit = decimalOf(this.balance)
     if (!limit || compareDecimal(amount, limit) > 0) return OVER_BALANCE
     return ''
   }
 
   /** Reward wallet: the leading number of the box is read and written back, then checked. */
-  private numberFirst(host: WithdrawHost, balance: unknown): string {
-    const amount = leadingDecimal(String(host.number ?? ''))
-    host.number = amount ? canonicalText(amount) : ''
+  private numberFirst(): string {
+    const amount = leadingDecimal(String(this.number ?? ''))
+    this.number = amount ? canonicalText(amount) : ''
     if (!amount || isZero(amount)) return NO_AMOUNT
-    const limit = leadingDecimal(balance)
+    const limit = leadingDecimal(this.balance)
     if (!limit || compareDecimal(amount, limit) > 0) return OVER_BALANCE
     if (compareDecimal(amount, MINIMUM) < 0) return NO_AMOUNT
     if ((canonicalText(amount).split('.')[1] ?? '').length > 2) return WRONG_AMOUNT
     return ''
+  }
+
+  private toast(title: string): void {
+    this.app.toast.show({ title, icon: 'none' })
+  }
+}
+
+/**
+ * A merchant-backend wallet (swipe-card or marketing): the account of getMerWithdrawalInfo and the
+ * wallet's signed withdrawal, both with the overlay; only code 200 accepts. A 401 is shown by the client
+ * on its way back to sign-in; a transport failure shows its message for 10000 ms.
+ */
+export class MerchantWithdrawal implements WithdrawalChannel {
+  constructor(
+    private readonly app: AppContext,
+    private readonly wallet: 'swipeCard' | 'marketing',
+    private readonly host: { readonly balanceValue: unknown },
+  ) {}
+
+  withdrawalBalance(): unknown {
+    return this.host.balanceValue
+  }
+
+  withdrawalAccount(): Promise<WithdrawAccount | undefined> {
+    return new Promise((resolve) => {
+      getMerWithdrawalInfo(this.app.merchant, {}, {
+        loading: true,
+        success: (reply) => {
+          if (!reply.ok) this.toast(reply.msg || NO_REASON)
+          resolve(reply.ok ? (reply.data ?? { merName: '', bankName: '', bankAccount: '' }) : undefined)
+        },
+        fail: (err) => {
+          this.toast(err.msg, 10000)
+          resolve(undefined)
+        },
+      })
+    })
+  }
+
+  sendWithdrawal(amount: string | number): Promise<boolean> {
+    return new Promise((resolve) => {
+      const call = {
+        loading: true,
+        success: (reply: Reply<undefined>) => {
+          if (reply.ok) return resolve(true)
+          if (reply.code !== 401) this.toast(reply.msg || NO_REASON)
+          resolve(false)
+        },
+        fail: (err: FetchFailure) => {
+          this.toast(err.msg, 10000)
+          resolve(false)
+        },
+      }
+      if (this.wallet === 'swipeCard') withdraw(this.app.merchant, { withdrawalAmt: String(amount) }, call)
+      else receiveAppWithdrawal(this.app.merchant, { applyAmt: String(amount) }, call)
+    })
+  }
+
+  private toast(title: string, duration?: number): void {
+    this.app.toast.show({ title, icon: 'none', ...(duration === undefined ? {} : { duration }) })
   }
 }
 
@@ -167,32 +296,25 @@ export class WithdrawBox {
  * usable balance (no reply, no `data`, a `balance` missing, empty or not a number). A balance of 0
  * is a balance: after everything was withdrawn the page must show 0, not the amount before.
  */
-export function rewardBalanceOf(reply: unknown): Record<string, unknown> | undefined {
-  if (reply === null || typeof reply !== 'object') return undefined
-  const data = (reply as { data?: unknown }).data
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) return undefined
-  const balance = (data as { balance?: unknown }).balance
-  return decimalOf(balance) ? (data as Record<string, unknown>) : undefined
+export function rewardBalanceOf(reply: unknown): WalletBalance | undefined {
+  const record = readWalletBalance(reply)
+  return record && decimalOf(record.balance) ? record : undefined
 }
 
 /**
- * The swipe-card and marketing wallets' balance request: POST "/app/appDrawCash/getMerWithdrawalAmount",
- * plain {}, with the overlay. `record` gets the reply's `data` on code 200; any other reply shows its
- * reason, a transport failure its message for 10000 ms.
+ * The swipe-card and marketing wallets' amounts, with the overlay: `record` gets the record on code 200
+ * (undefined when `data` is none); any other reply shows its reason, a transport failure its message for 10000 ms.
  */
 export function fetchWithdrawalAmount(
   app: Pick<AppContext, 'merchant'>,
-  record: (data: unknown) => void,
+  record: (data: WithdrawalAmount | undefined) => void,
   toast: (title: string, duration?: number) => void,
 ): void {
-  app.merchant.fetch({
-    method: 'POST',
-    url: '/app/appDrawCash/getMerWithdrawalAmount',
-    data: {},
+  getMerWithdrawalAmount(app.merchant, {}, {
     loading: true,
-    success: (res) => {
-      if (isCode(res, 200)) record(asReply(res).data)
-      else toast(replyMsg(res, NO_REASON))
+    success: (reply) => {
+      if (reply.ok) record(reply.data)
+      else toast(reply.msg || NO_REASON)
     },
     fail: (err) => toast(err.msg, 10000),
   })

@@ -30,8 +30,8 @@ describe('marketing wallet', () => {
     expect(app.transport.last(LIST)!.data).toEqual({})
     expect(page.balanceValue).toBe(66.6)
     expect(page.rows.map((r) => r.result)).toEqual(['提现审核中', ''])
-    page.getFullwithdrawal()
-    expect(page.number).toBe('66.6')
+    page.box.getFullwithdrawal()
+    expect(page.box.number).toBe('66.6')
   })
 
   test.each([
@@ -48,33 +48,33 @@ describe('marketing wallet', () => {
     const app = createTestApp()
     serve(app)
     const page = await opened(app)
-    page.number = number
-    page.tixian()
+    page.box.number = number
+    page.box.tixian()
     await app.flush()
     expect(app.toast.last?.title).toBe(message)
-    expect(page.showConfirm).toBe(opens)
+    expect(page.box.showConfirm).toBe(opens)
     expect(app.transport.to(ACCOUNT)).toHaveLength(opens ? 1 : 0)
-    expect(page.number).toBe(number)
+    expect(page.box.number).toBe(number)
   })
 
   test.each(['-5', '0', '0.00'])('confirm never sends %j as the amount', async (number) => {
     const app = createTestApp({ local: { token: 'T'.repeat(24) } })
     serve(app)
     const page = await opened(app)
-    page.number = number
-    page.showConfirm = true
+    page.box.number = number
+    page.box.showConfirm = true
     expect(await page.confirm()).toBe(false)
     expect(app.transport.to(APPLY)).toEqual([])
-    expect(page.showConfirm).toBe(false)
+    expect(page.box.showConfirm).toBe(false)
     expect(app.toast.last?.title).toBe('请输入提现金额')
-    expect(page.number).toBe(number)
+    expect(page.box.number).toBe(number)
   })
 
   test('code 200 reloads the list and keeps the amount; no notice', async () => {
     const app = createTestApp({ local: { token: 'T'.repeat(24) } })
     serve(app)
     const page = await opened(app)
-    page.number = '16.6'
+    page.box.number = '16.6'
     app.transport.once(APPLY, { code: 200 })
     const lists = app.transport.to(LIST).length
     expect(await page.confirm()).toBe(true)
@@ -82,15 +82,15 @@ describe('marketing wallet', () => {
     expect(isSigned(app.transport.last(APPLY))).toBe(true)
     expect(plainBody(app.transport.last(APPLY))).toEqual({ applyAmt: '16.6' })
     expect(app.transport.to(LIST).length).toBe(lists + 1)
-    expect(page.number).toBe('16.6')
-    expect(page.showsuccess).toBe(false)
+    expect(page.box.number).toBe('16.6')
+    expect(page.box.showsuccess).toBe(false)
   })
 
   test('another code shows its message and reloads nothing', async () => {
     const app = createTestApp({ local: { token: 'T'.repeat(24) } })
     serve(app)
     const page = await opened(app)
-    page.number = '16.6'
+    page.box.number = '16.6'
     app.transport.once(APPLY, { code: 500, msg: '余额不足' })
     const lists = app.transport.to(LIST).length
     expect(await page.confirm()).toBe(false)

@@ -149,7 +149,7 @@ describe('validity month', () => {
   ])('at %s picking %j gives "%s"', async (now, picked, shown) => {
     const { app, page } = await openPage({ now })
     page.form.validityPeriod = '12/30'
-    page.endClick()
+    page.expiry.endClick()
     expect(page.expiry.endShow).toBe(true)
     page.confirmEnd(picked)
     expect(page.form.validityPeriod).toBe(shown)

@@ -6,7 +6,9 @@
  * code sent to the reserved phone confirms the binding; a success prompt then offers another card or
  * the amount entry page.
  */
-import { NO_REASON, dict, isCode, isDict, list, replyCode, replyMsg, text } from '../../../backend/replies'
+import { bankCardAdvance, bindQuickCard, fetchBankCodeByCardNo, validSettleCardNo } from '../../../backend/operations'
+import type { BankOfCard } from '../../../backend/records'
+import { NO_REASON, text } from '../../../backend/replies'
 import { CardExpiryPicker, QUICK_PAY_EXPIRY, type YearMonthValue } from '../../../common/cardExpiryPicker/cardExpiryPicker'
 import { maskFirstThree } from '../../../common/cardNumberMask/cardNumberMask'
 import { MerIncomInfoLoader, RECORD_ONLY, type MerIncomInfo } from '../../../common/merIncomInfoLoader/merIncomInfoLoader'
@@ -27,11 +29,6 @@ export interface CardBindForm {
   validityPeriod: string
 }
 
-export interface BankByCardNo {
-  bankName: string
-  bankCode: string
-}
-
 const emptyForm = (): CardBindForm => ({
   bankCode: '',
   bankName: '',
@@ -50,7 +47,7 @@ export default class CreditcardAddPage implements Page {
   MerincomList: MerIncomInfo | '' = ''
   form: CardBindForm = emptyForm()
   inputValue = ''
-  ByCardNoList: BankByCardNo[] = []
+  ByCardNoList: BankOfCard[] = []
   isCheckPass = false
   noPassMsg = ''
   isDisabled = false
@@ -125,36 +122,28 @@ export default class CreditcardAddPage implements Page {
       this.noPassMsg = msg
       this.toast(msg, 10000)
     }
-    this.app.merchant.fetch({
-      method: 'POST',
-      url: '/app/yaColPay/valid/settle/cardNo',
-      data: { bankAccountNo: cardNo },
+    validSettleCardNo(this.app.merchant, { bankAccountNo: cardNo }, {
       loading: true,
-      passworeNote: false,
-      success: (res) => {
+      success: (reply) => {
         if (!current()) return
-        if (isCode(res, 200)) this.isCheckPass = true
-        else refused(replyMsg(res, NO_REASON))
+        if (reply.ok) this.isCheckPass = true
+        else refused(reply.msg || NO_REASON)
       },
       fail: (err) => {
         if (current()) refused(err.msg)
       },
     })
-    this.app.merchant.fetch({
-      method: 'POST',
-      // The number passed checkBankCard, so it is digits only and travels in the path as typed.
-      url: '/app/yaColPay/fetchBankCodeByCardNo?cardNo=' + cardNo,
-      data: {},
+    fetchBankCodeByCardNo(this.app.merchant, {}, {
+      // The number passed checkBankCard, so it is digits only and travels in the address as typed.
+      query: { cardNo },
       loading: true,
-      success: (res) => {
+      success: (reply) => {
         if (!current()) return
-        if (!isCode(res, 200)) {
-          this.toast(replyMsg(res, NO_REASON))
+        if (!reply.ok) {
+          this.toast(reply.msg || NO_REASON)
           return
         }
-        this.ByCardNoList = list(dict(res).data)
-          .filter(isDict)
-          .map((row) => ({ bankName: text(row.bankName), bankCode: text(row.bankCode) }))
+        this.ByCardNoList = reply.data
         const first = this.ByCardNoList[0]
         if (first) {
           this.inputValue = first.bankName
@@ -168,18 +157,9 @@ export default class CreditcardAddPage implements Page {
     })
   }
 
-  /** Tap on the validity row. */
-  endClick(): void {
-    this.expiry.endClick()
-  }
-
   confirmEnd(value: YearMonthValue): void {
     const month = this.expiry.confirmEnd(value)
     this.form.validityPeriod = month ? month.sent : ''
-  }
-
-  cancelEnd(): void {
-    this.expiry.cancel()
   }
 
   /** "确认添加". */
@@ -207,17 +187,14 @@ export default class CreditcardAddPage implements Page {
     }
     if (this.ip !== undefined) data.clientIp = this.ip
     const phone = this.form.phoneNo
-    this.app.merchant.fetch({
-      method: 'POST',
-      url: '/app/yaColPay/bindCard',
-      data: dropUnset(data),
+    bindQuickCard(this.app.merchant, dropUnset(data), {
       loading: true,
-      success: (res) => {
+      success: (reply) => {
         this.isDisabled = false
-        const code = replyCode(res)
+        const code = reply.code
         if (code === 200) {
           this.bnkMblNoLsit = phone
-          const ticket = text(dict(dict(res).data).ticket)
+          const ticket = reply.data?.ticket ?? ''
           if (ticket !== '') {
             this.codeValidTicket = ticket
             this.openSms()
@@ -225,7 +202,7 @@ export default class CreditcardAddPage implements Page {
             this.showmtk = true
           }
         } else if (code === 500) {
-          this.toast(replyMsg(res, NO_REASON))
+          this.toast(reply.msg || NO_REASON)
         } else if (code === undefined) {
           // Not a reply of the backend at all: say so instead of leaving the tap without an answer.
           this.toast(NO_REASON)
@@ -281,25 +258,21 @@ export default class CreditcardAddPage implements Page {
       return
     }
     this.smsRunning = true
-    this.app.merchant.fetch({
-      method: 'POST',
-      url: '/app/yaColPay/bankCardAdvance',
-      data: dropUnset({
+    bankCardAdvance(this.app.merchant, dropUnset({
         sysMerNo: this.sysMerNo,
         validCode: this.sysNoList,
         clientIp: this.ip,
         bankAccountNo: this.form.bankAccountNo,
         ticket: this.codeValidTicket,
-      }),
+      }), {
       loading: true,
-      passworeNote: false,
-      success: (res) => {
+      success: (reply) => {
         this.smsRunning = false
-        if (isCode(res, 200)) {
+        if (reply.ok) {
           this.showmtk1 = false
           this.showmtk = true
         } else {
-          this.toast(replyMsg(res, NO_REASON))
+          this.toast(reply.msg || NO_REASON)
         }
       },
       fail: (err) => {

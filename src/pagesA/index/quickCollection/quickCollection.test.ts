@@ -241,6 +241,8 @@ describe('a payment whose outcome is not known', () => {
     ['code 200 with data null', { code: 200, data: null }],
     ['code 200 with data not a record', { code: 200, msg: null, data: 'unexpected' }],
     ['code 200 with data a list', { code: 200, data: [{ tradeStatus: 'FAIL' }] }],
+    ['code 200, a record with no state and no message', { code: 200, msg: '操作成功', data: {} }],
+    ['code 200, a record with an empty state and no message', { code: 200, msg: '操作成功', data: { tradeStatus: '', rspMsg: null } }],
     ['no reply (transport failure)', LOST],
   ]
 
@@ -295,8 +297,6 @@ describe('a payment whose outcome is not known', () => {
 
 describe('outcomes of a payment reply', () => {
   test.each([
-    ['no state and no message', ok({}), '交易失败，请联系客服！'],
-    ['empty state and message', ok({ tradeStatus: '', rspMsg: null }), '交易失败，请联系客服！'],
     ['FAIL without message', ok({ tradeStatus: 'FAIL' }), '交易失败！'],
     ['TRADE_FINISHED', ok({ tradeStatus: 'TRADE_FINISHED', rspMsg: '其他失败' }), '交易失败！'],
     ['TRADE_CLOSED', ok({ tradeStatus: 'TRADE_CLOSED' }), '交易失败！'],

@@ -5,7 +5,10 @@
  * address, and then follows the reply: an SMS code step, the payment result, a pending payment
  * or one whose outcome is not known (the quick orders), or a failure message.
  */
-import { NO_REASON, dict, isCode, isDict, list, replyCode, replyMsg, text, type Dict } from '../../../backend/replies'
+import { QuickTradeStatus } from '../../../backend/enums'
+import { cardPay, cardPayAdvance, fetchCardList, validCreditCardNo, type CardPayBody, type Reply } from '../../../backend/operations'
+import type { CardPayResult, QuickCard } from '../../../backend/records'
+import { NO_REASON, isDict, text } from '../../../backend/replies'
 import { limitTexts } from '../../../common/bankLimits/bankLimits'
 import { maskFirstThree, maskLastFour } from '../../../common/cardNumberMask/cardNumberMask'
 import { lookupPublicIp, readPayerIdentity } from '../../../common/payerIdentity/payerIdentity'
@@ -21,16 +24,8 @@ export interface QuickCollectionData {
   summary?: string
 }
 
-/** A bound credit card as the card list gives it, with the bank's limits added. */
-export interface QuickCardRow {
-  bankName: string
-  bankAccountNo: string
-  routeId?: string
-  bindStatus?: string
-  phoneNo?: string
-  single: string
-  oddDay: string
-}
+/** A bound credit card with its bank's limits. */
+export type QuickCardRow = QuickCard & { single: string; oddDay: string }
 
 export interface PaySuccess {
   cardName: unknown
@@ -57,11 +52,6 @@ export const RSP_MESSAGES: Record<string, string> = {
   请确保本人操作且正脸对框: '人脸认证失败，请联系客服进行修改！',
 }
 
-/** A reply field that counts as present: not missing, null or the empty text. */
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== ''
-}
-
 export default class QuickCollectionPage implements Page {
   dataList: QuickCollectionData = {}
   sysMerNo = ''
@@ -76,7 +66,8 @@ export default class QuickCollectionPage implements Page {
   messageCode = ''
   orderId = ''
   clientIp = ''
-  resPay: unknown = ''
+  /** The last accepted payment result. */
+  resPay: CardPayResult | '' = ''
   toValidCard = false
   toQuickOrder = false
   paySuccess: PaySuccess = { cardName: '', payStatus: '', payAmount: '', orderId: '' }
@@ -139,14 +130,10 @@ export default class QuickCollectionPage implements Page {
   }
 
   getList(): void {
-    this.app.merchant.fetch({
-      method: 'POST',
-      url: '/app/yaColPay/fetchCardList',
-      data: { sysMerNo: this.dataList.sysMerNo, bankName: this.bankNameText, bankAccountNo: this.bankNameText },
+    fetchCardList(this.app.merchant, { sysMerNo: this.dataList.sysMerNo, bankName: this.bankNameText, bankAccountNo: this.bankNameText }, {
       loading: true,
-      passworeNote: false,
-      success: (res) => {
-        this.fetchCardList = list(dict(res).data).filter(isDict).map(toCardRow)
+      success: (reply) => {
+        this.fetchCardList = reply.data.map((card) => ({ ...card, ...limitTexts(card.bankName) }))
       },
       fail: (err) => this.toast(err.msg, 10000),
     })
@@ -154,25 +141,21 @@ export default class QuickCollectionPage implements Page {
 
   /** A tap on a card's logo or name: the card is validated, then the confirmation sheet opens. */
   cardClick(row: QuickCardRow): void {
-    if (present(row.routeId)) {
+    if (row.routeId !== undefined) {
       this.toast('当前卡未验证，请先进行验证！')
       return
     }
     this.bankNameAdd = row.bankName
     this.bankAccountNoAdd = row.bankAccountNo
     this.paySuccess.cardName = row.bankName
-    this.app.merchant.fetch({
-      method: 'POST',
-      url: '/app/yaColPay/valid/credit/cardNo',
-      data: { bankAccountNo: row.bankAccountNo },
+    validCreditCardNo(this.app.merchant, { bankAccountNo: row.bankAccountNo }, {
       loading: true,
-      passworeNote: false,
-      success: (res) => {
-        if (isCode(res, 200)) {
+      success: (reply) => {
+        if (reply.ok) {
           this.pay_car_info = row
           this.isSubmitPay = true
         } else {
-          this.toast(replyMsg(res, NO_REASON), 2000)
+          this.toast(reply.msg || NO_REASON, 2000)
         }
       },
       fail: (err) => this.toast(err.msg, 10000),
@@ -192,29 +175,25 @@ export default class QuickCollectionPage implements Page {
   submitPay(): void {
     if (this.isDisabled) return
     this.isDisabled = true
-    const data: Record<string, unknown> = {
+    const body: CardPayBody = {
       sysMerNo: this.dataList.sysMerNo,
       imei: this.imeiCode,
       deviceType: '2',
       mac: this.macCode,
       bankAccountNo: this.bankAccountNoAdd,
+      ...(this.ip === undefined ? {} : { payerIp: this.ip }),
+      amount: this.dataList.amount,
+      summary: '付款',
     }
-    if (this.ip !== undefined) data.payerIp = this.ip
-    data.amount = this.dataList.amount
-    data.summary = '付款'
     const done = (): void => {
       this.isSubmitPay = false
       this.isDisabled = false
     }
-    this.app.merchant.fetch({
-      method: 'POST',
-      url: '/app/yaColPay/cardPay',
-      data,
+    cardPay(this.app.merchant, body, {
       loading: true,
-      passworeNote: false,
-      success: (res) => {
+      success: (reply) => {
         done()
-        this.payReply(res, 'pay')
+        this.payReply(reply, 'pay')
       },
       fail: (err) => {
         done()
@@ -233,15 +212,11 @@ export default class QuickCollectionPage implements Page {
     }
     this.smsRunning = true
     this.show = false
-    this.app.merchant.fetch({
-      method: 'POST',
-      url: '/app/yaColPay/cardPayAdvance',
-      data: { id: this.orderId, validCode: this.messageCode, clientIp: this.clientIp },
+    cardPayAdvance(this.app.merchant, { id: this.orderId, validCode: this.messageCode, clientIp: this.clientIp }, {
       loading: true,
-      passworeNote: false,
-      success: (res) => {
+      success: (reply) => {
         this.smsRunning = false
-        this.payReply(res, 'codeValid')
+        this.payReply(reply, 'codeValid')
       },
       fail: (err) => {
         this.smsRunning = false
@@ -256,17 +231,16 @@ export default class QuickCollectionPage implements Page {
    * refusal; a reply without a code, or a 200 without its result record, says nothing about the
    * charge, so it is handled like a payment whose outcome is not known.
    */
-  private payReply(res: unknown, mode: TipMode): void {
-    const code = replyCode(res)
-    if (code === undefined || (code === 200 && !isDict(dict(res).data))) {
+  private payReply(reply: Reply<CardPayResult | undefined>, mode: TipMode): void {
+    if (reply.code === undefined || (reply.ok && !reply.data)) {
       this.outcomeUnknown()
       return
     }
-    if (code !== 200) {
-      this.toast(replyMsg(res, NO_REASON), 2000)
+    if (!reply.ok || !reply.data) {
+      this.toast(reply.msg || NO_REASON, 2000)
       return
     }
-    this.resPay = res
+    this.resPay = reply.data
     this.tipContent(mode)
   }
 
@@ -282,41 +256,42 @@ export default class QuickCollectionPage implements Page {
 
   /** Decides by the last accepted payment reply what the merchant sees next. */
   tipContent(_mode: TipMode): void {
-    const data = dict(dict(this.resPay).data)
-    const s = field(data.tradeStatus)
-    const m = field(data.rspMsg)
-    const k = present(data.ticket)
+    if (this.resPay === '') return
+    const data = this.resPay
+    const s = data.tradeStatus
+    const m = data.rspMsg
     if (s === undefined && m === undefined) {
-      this.toast('交易失败，请联系客服！', 2000)
+      // A result that names neither a state nor a refusal says nothing about the charge.
+      this.outcomeUnknown()
       return
     }
-    if (s === 'WAIT_PAY' && k) {
+    if (s === QuickTradeStatus.waitPay && data.ticket !== undefined) {
       this.orderId = text(data.id)
       this.paySuccess.orderId = this.orderId
-      this.clientIp = text(data.payerIp)
+      this.clientIp = data.payerIp
       this.show = true
       return
     }
-    if (s === 'WAIT_PAY') {
+    if (s === QuickTradeStatus.waitPay) {
       // Pending without a code step, whether straight after the payment or after the SMS code:
       // the order exists and may still be paid, so the merchant is sent to the quick orders
       // instead of being told it failed and invited to charge the card again.
       this.toQuickOrder = true
       return
     }
-    if (s === 'FAIL' && m === undefined) {
+    if (s === QuickTradeStatus.fail && m === undefined) {
       this.toast('交易失败！', 2000)
       return
     }
-    if (s === 'PAY_FINISHED') {
-      this.paySuccess.orderId = scalar(data.id)
-      this.paySuccess.payAmount = scalar(data.amount)
-      this.paySuccess.payStatus = 'PAY_FINISHED'
+    if (s === QuickTradeStatus.payFinished) {
+      this.paySuccess.orderId = data.id
+      this.paySuccess.payAmount = data.amount
+      this.paySuccess.payStatus = QuickTradeStatus.payFinished
       this.toast('交易成功！', 2000)
       this.openResult()
       return
     }
-    if ((s !== undefined && s !== 'FAIL' && s !== 'TRADE_FAILED') || m === undefined) {
+    if ((s !== undefined && s !== QuickTradeStatus.fail && s !== QuickTradeStatus.tradeFailed) || m === undefined) {
       this.toast('交易失败！', 2000)
       return
     }
@@ -364,29 +339,6 @@ export default class QuickCollectionPage implements Page {
   private toast(title: string, duration?: number): void {
     this.app.toast.show({ title, icon: 'none', ...(duration === undefined ? {} : { duration }) })
   }
-}
-
-/** A present reply field as text (a value of another kind written as JSON), else undefined. */
-function field(value: unknown): string | undefined {
-  if (!present(value)) return undefined
-  return typeof value === 'string' ? value : JSON.stringify(value)
-}
-
-/** A reply value handed to the result page: texts and numbers as they are, anything else missing. */
-function scalar(value: unknown): string | number | undefined {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return value
-  return undefined
-}
-
-function toCardRow(row: Dict): QuickCardRow {
-  const bankName = text(row.bankName)
-  const out: QuickCardRow = { bankName, bankAccountNo: text(row.bankAccountNo), ...limitTexts(bankName) }
-  const routeId = field(row.routeId)
-  if (routeId !== undefined) out.routeId = routeId
-  if (present(row.bindStatus)) out.bindStatus = text(row.bindStatus)
-  if (present(row.phoneNo)) out.phoneNo = text(row.phoneNo)
-  return out
 }
 
 /** The query `data`; anything that is not a JSON object gives an empty record. */

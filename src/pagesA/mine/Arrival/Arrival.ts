@@ -10,10 +10,10 @@ import type { AppContext } from '../../../shell/appContext'
 import type { Page } from '../../../shell/page'
 import { staticPicture } from '../../../shell/settings'
 
-const LABELS: Record<string, string> = { '1': 'app-text-label.png', '0': 'bankcard-text-label.png' }
-const BUTTONS: Record<string, { text: string; to: '0' | '1' }> = {
-  '0': { text: '切换到账方式为APP', to: '1' },
-  '1': { text: '切换到账方式为银行卡', to: '0' },
+const LABELS: Record<string, string> = { [ReceiptMethod.wallet]: 'app-text-label.png', [ReceiptMethod.bankCard]: 'bankcard-text-label.png' }
+const BUTTONS: Record<string, { text: string; to: ReceiptMethod }> = {
+  [ReceiptMethod.bankCard]: { text: '切换到账方式为APP', to: ReceiptMethod.wallet },
+  [ReceiptMethod.wallet]: { text: '切换到账方式为银行卡', to: ReceiptMethod.bankCard },
 }
 
 export default class ArrivalPage implements Page {
@@ -46,8 +46,8 @@ export default class ArrivalPage implements Page {
   /** The button: switches to the other method. */
   switchClick(): void {
     const to = BUTTONS[this.receiptMethodList]?.to
-    if (to === '1') this.getApp()
-    else if (to === '0') this.getYhk()
+    if (to === ReceiptMethod.wallet) this.getApp()
+    else if (to === ReceiptMethod.bankCard) this.getYhk()
   }
 
   getMerInfo(): void {

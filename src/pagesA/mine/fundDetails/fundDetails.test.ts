@@ -1,3 +1,4 @@
+import { readFundDetailRow } from '../../../backend/records'
 import { describe, expect, test } from 'vitest'
 import type { HttpRequest } from '../../../platform/http'
 import { transportFailure } from '../../../platform/testing/fakeTransport'
@@ -61,15 +62,15 @@ describe('swipe-card wallet: show and list', () => {
     [{ type: 'passiveSettle', tradeAmount: 880, settleAmount: 875.6 }, { label: 'T1结算', amountLabel: '提现金额：', settleLabel: '入账金额：', settle: 875.6 }],
     [{ type: 'other', tradeAmount: 1 }, { label: '', amountLabel: '', settleLabel: '' }],
   ])('row %j draws %j', (raw, drawn) => {
-    expect(fundRow(raw)).toMatchObject(drawn)
+    expect(fundRow(readFundDetailRow(raw))).toMatchObject(drawn)
   })
 
   test('only "提现失败" opens the details, with the row as encoded JSON in its keys order', async () => {
     const app = createTestApp()
     const page = new FundDetailsPage(app)
-    page.rowStatusClick(fundRow({ type: 'withdrawal', state: null, tradeAmount: 1 }))
+    page.rowStatusClick(fundRow(readFundDetailRow({ type: 'withdrawal', state: null, tradeAmount: 1 })))
     expect(app.router.calls).toEqual([])
-    page.rowStatusClick(fundRow({ type: 'withdrawal', state: 'FAIL', cardNo: '6214', remark: '账户异常&请重试', settleAmount: 49.5, tradeAmount: 50, tradeTime: '2026-12-30 10:05' }))
+    page.rowStatusClick(fundRow(readFundDetailRow({ type: 'withdrawal', state: 'FAIL', cardNo: '6214', remark: '账户异常&请重试', settleAmount: 49.5, tradeAmount: 50, tradeTime: '2026-12-30 10:05' })))
     const url = app.router.last!.url
     expect(url.startsWith('../withdrawalDetails/withdrawalDetails?data=')).toBe(true)
     const data = decodeURIComponent(url.split('?data=')[1]!)
@@ -151,26 +152,26 @@ describe('swipe-card wallet: withdrawal', () => {
     const app = createTestApp({ local: { token: 'T'.repeat(24) } })
     serve(app, 56.7)
     const page = await opened(app)
-    page.getFullwithdrawal()
-    expect(page.number).toBe('56.7')
+    page.box.getFullwithdrawal()
+    expect(page.box.number).toBe('56.7')
     const account = app.transport.hold(ACCOUNT)
-    page.tixian()
-    expect(page.showConfirm).toBe(true)
-    expect(page.merName).toBe('')
+    page.box.tixian()
+    expect(page.box.showConfirm).toBe(true)
+    expect(page.box.merName).toBe('')
     account.resolve({ code: 200, data: { merName: '陈小明', bankName: '招商银行', bankAccount: '6214830012345678' } })
     await app.flush()
-    expect([page.merName, page.bankName, page.bankAccount]).toEqual(['陈小明', '招商银行', '6214830012345678'])
+    expect([page.box.merName, page.box.bankName, page.box.bankAccount]).toEqual(['陈小明', '招商银行', '6214830012345678'])
     app.transport.on(WITHDRAW, { code: 200, msg: '提现申请已提交' })
-    await page.confirm()
-    expect(page.showConfirm).toBe(false)
+    await page.box.confirm()
+    expect(page.box.showConfirm).toBe(false)
     expect(isSigned(app.transport.last(WITHDRAW))).toBe(true)
     expect(plainBody(app.transport.last(WITHDRAW))).toEqual({ withdrawalAmt: '56.7' })
-    expect(page.showsuccess).toBe(true)
+    expect(page.box.showsuccess).toBe(true)
     const before = app.transport.to(LIST).length
     page.knowClick()
     await app.flush()
-    expect(page.showsuccess).toBe(false)
-    expect(page.number).toBe('')
+    expect(page.box.showsuccess).toBe(false)
+    expect(page.box.number).toBe('')
     expect(app.transport.to(LIST).length).toBe(before + 1)
     expect(app.transport.last(LIST)!.data).toMatchObject({ pageNum: 1 })
   })
@@ -186,15 +187,15 @@ describe('swipe-card wallet: withdrawal', () => {
     const app = createTestApp({ local: { token: 'T'.repeat(24) } })
     serve(app)
     const page = await opened(app)
-    page.number = '10'
-    page.tixian()
+    page.box.number = '10'
+    page.box.tixian()
     await app.flush()
     app.transport.once(WITHDRAW, reply)
-    const accepted = await page.confirm()
+    const accepted = await page.box.confirm()
     expect(accepted).toBe(message === undefined)
-    expect(page.showsuccess).toBe(message === undefined)
+    expect(page.box.showsuccess).toBe(message === undefined)
     if (message) expect(app.toast.last!.title).toBe(message)
-    expect(page.number).toBe('10')
+    expect(page.box.number).toBe('10')
   })
 
   test.each([
@@ -211,28 +212,28 @@ describe('swipe-card wallet: withdrawal', () => {
     const app = createTestApp({ local: { token: 'T'.repeat(24) } })
     serve(app)
     const page = await opened(app)
-    page.number = number
-    page.showConfirm = true
+    page.box.number = number
+    page.box.showConfirm = true
     app.transport.on(WITHDRAW, { code: 200, msg: '提现申请已提交' })
-    expect(await page.confirm()).toBe(sent !== undefined)
-    expect(page.showConfirm).toBe(false)
+    expect(await page.box.confirm()).toBe(sent !== undefined)
+    expect(page.box.showConfirm).toBe(false)
     expect(app.transport.to(WITHDRAW).map(plainBody)).toEqual(sent === undefined ? [] : [{ withdrawalAmt: sent }])
-    if (sent === undefined) expect(page.number).toBe(number)
+    if (sent === undefined) expect(page.box.number).toBe(number)
   })
 
   test('a refused account reply leaves the rows empty and the confirmation open; cancel sends nothing', async () => {
     const app = createTestApp()
     serve(app)
     const page = await opened(app)
-    page.number = '10'
+    page.box.number = '10'
     app.transport.once(ACCOUNT, { code: 500, msg: '暂无提现账户' })
-    page.tixian()
+    page.box.tixian()
     await app.flush()
     expect(app.toast.last!.title).toBe('暂无提现账户')
-    expect(page.showConfirm).toBe(true)
-    expect(page.merName).toBe('')
-    page.cancelConfirm()
-    expect(page.showConfirm).toBe(false)
+    expect(page.box.showConfirm).toBe(true)
+    expect(page.box.merName).toBe('')
+    page.box.cancel()
+    expect(page.box.showConfirm).toBe(false)
     expect(app.transport.to(WITHDRAW)).toEqual([])
   })
 
@@ -240,13 +241,13 @@ describe('swipe-card wallet: withdrawal', () => {
     const app = createTestApp({ local: { token: 'T'.repeat(24) } })
     serve(app)
     const page = await opened(app)
-    page.number = '10'
+    page.box.number = '10'
     const held = app.transport.hold(WITHDRAW)
-    const first = page.confirm()
-    void page.confirm()
-    page.tixian()
+    const first = page.box.confirm()
+    void page.box.confirm()
+    page.box.tixian()
     expect(app.transport.to(WITHDRAW)).toHaveLength(1)
-    expect(page.showConfirm).toBe(false)
+    expect(page.box.showConfirm).toBe(false)
     held.resolve({ code: 200 })
     expect(await first).toBe(true)
   })
@@ -254,11 +255,11 @@ describe('swipe-card wallet: withdrawal', () => {
   test('before any balance "全部提现" leaves the box and "确定" refuses', async () => {
     const app = createTestApp()
     const page = new FundDetailsPage(app)
-    page.getFullwithdrawal()
-    expect(page.number).toBe('')
-    page.number = '1'
-    page.tixian()
+    page.box.getFullwithdrawal()
+    expect(page.box.number).toBe('')
+    page.box.number = '1'
+    page.box.tixian()
     expect(app.toast.last!.title).toBe('提现金额不能大于账户余额')
-    expect(page.showConfirm).toBe(false)
+    expect(page.box.showConfirm).toBe(false)
   })
 })

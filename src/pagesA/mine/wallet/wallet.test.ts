@@ -53,7 +53,7 @@ describe('reward wallet', () => {
     page.confirmStart(['2026', '12', '01'])
     page.confirmEnd(['2026', '12', '31'])
     page.chipClick(page.filter.options.groups[0]!, page.logsType[2]!)
-    page.quedingClick()
+    page.queding()
     await app.flush()
     const sent = { page: 1, num: 10, sysMerNo: 'M100010200', start_time: '2026-12-01', end_time: '2026-12-31', type: '2' }
     expect(app.transport.last(LOGS)!.data).toEqual(sent)
@@ -92,8 +92,8 @@ describe('reward wallet', () => {
     const app = createTestApp()
     serve(app)
     const page = await opened(app)
-    page.number = number
-    await page.tixian()
+    page.box.number = number
+    await page.box.tixian()
     expect(app.toast.last!.title).toBe(message)
     expect(app.transport.to(BANK)).toEqual([])
   })
@@ -102,27 +102,27 @@ describe('reward wallet', () => {
     const app = createTestApp()
     serve(app)
     const page = await opened(app)
-    page.number = '12.50'
-    await page.tixian()
-    expect(page.number).toBe('12.5')
-    expect(page.showConfirm).toBe(true)
-    expect([page.merName, page.bankName, page.bankAccount]).toEqual(['陈小明', '招商银行', '6214830012345678'])
+    page.box.number = '12.50'
+    await page.box.tixian()
+    expect(page.box.number).toBe('12.5')
+    expect(page.box.showConfirm).toBe(true)
+    expect([page.box.merName, page.box.bankName, page.box.bankAccount]).toEqual(['陈小明', '招商银行', '6214830012345678'])
     const held = app.transport.hold(WITHDRAW)
     const balances = app.transport.to(BALANCE).length
-    const done = page.confirm()
+    const done = page.box.confirm()
     await app.flush()
     expect(held.request!.data).toEqual({ sysMerNo: 'M100010200', money: 12.5, card_no: '6214830012345678' })
     expect(app.transport.to(BALANCE).length).toBe(balances + 1)
-    void page.confirm()
+    void page.box.confirm()
     expect(app.transport.to(WITHDRAW)).toHaveLength(1)
     held.resolve({ code: 200, msg: 'success' })
     expect(await done).toBe(true)
-    expect(page.showsuccess).toBe(true)
+    expect(page.box.showsuccess).toBe(true)
     app.transport.once(BALANCE, { code: 200, data: { balance: 0 } })
-    page.cacnlShowSuccess()
+    page.knowClick()
     await app.flush()
-    expect(page.number).toBe('')
-    expect(page.showsuccess).toBe(false)
+    expect(page.box.number).toBe('')
+    expect(page.box.showsuccess).toBe(false)
     expect(page.balanceValue).toBe(0)
   })
 
@@ -134,14 +134,14 @@ describe('reward wallet', () => {
     const app = createTestApp()
     serve(app)
     const page = await opened(app)
-    page.number = '10'
-    await page.tixian()
+    page.box.number = '10'
+    await page.box.tixian()
     app.transport.once(WITHDRAW, reply)
-    const done = page.confirm()
+    const done = page.box.confirm()
     await app.flush()
     expect(await done).toBe(false)
-    expect(page.showsuccess).toBe(false)
-    expect(page.withdrawing).toBe(false)
+    expect(page.box.showsuccess).toBe(false)
+    expect(page.box.withdrawing).toBe(false)
     if (message) expect(app.toast.titles).toContain(message)
   })
 
@@ -153,12 +153,12 @@ describe('reward wallet', () => {
     const app = createTestApp()
     serve(app)
     const page = await opened(app)
-    page.number = '10'
+    page.box.number = '10'
     app.transport.once(BANK, reply)
-    const pending = page.tixian()
+    const pending = page.box.tixian()
     await app.flush()
     void pending
-    expect(page.showConfirm).toBe(false)
+    expect(page.box.showConfirm).toBe(false)
   })
 
   test('rows: direction, entry type, reason and stamps', async () => {

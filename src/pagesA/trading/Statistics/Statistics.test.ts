@@ -26,9 +26,6 @@ function today(app: TestApp): string {
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
 }
 
-/** The period of a breakdown request. */
-const periodOf = (req: Parameters<typeof plainBody>[0]) => plainBody(req).transactionType
-
 async function setup(replies: { breakdown?: unknown; line?: unknown } = {}) {
   const app = createTestApp({ local: { token: 'tok', phone: '13800010200' } })
   app.transport.on(BREAKDOWN, replies.breakdown ?? { code: 200, data: TOTALS })
@@ -85,12 +82,28 @@ describe('showing the page', () => {
     expect([page.dailyTotal, page.invs]).toEqual(['', 0])
   })
 
-  test('the day picker is bounded ten years back and on from today', () => {
-    const app = createTestApp()
+  test("across midnight of a month's last day a show asks the new day and the new month, by the local calendar", async () => {
+    const app = createTestApp({ local: { token: 'tok' } })
+    app.transport.on(BREAKDOWN, { code: 200, data: TOTALS })
+    app.transport.on(LINE, { code: 200, data: MONTHS })
+    const start = new Date(app.timers.now())
+    const nextMonth = new Date(start.getFullYear(), start.getMonth() + 1, 1).getTime()
+    app.timers.advance(nextMonth - app.timers.now() - 1)
     const page = new StatisticsPage(app)
-    const t = today(app)
-    const year = Number(t.slice(0, 4))
-    expect([page.startDate, page.endDate]).toEqual([`${year - 10}${t.slice(4)}`, `${year + 10}${t.slice(4)}`])
+    page.onShow()
+    const last = new Date(nextMonth - 1)
+    const lastDay = `${last.getFullYear()}-${String(last.getMonth() + 1).padStart(2, '0')}-${String(last.getDate()).padStart(2, '0')}`
+    expect([page.result, page.result1]).toEqual([lastDay, lastDay.slice(0, 7)])
+    // The day picker reaches ten years back and on from that day.
+    expect([page.startDate, page.endDate]).toEqual([`${last.getFullYear() - 10}${lastDay.slice(4)}`, `${last.getFullYear() + 10}${lastDay.slice(4)}`])
+    app.timers.advance(1)
+    page.onShow()
+    await app.flush()
+    const first = new Date(nextMonth)
+    const firstDay = `${first.getFullYear()}-${String(first.getMonth() + 1).padStart(2, '0')}-01`
+    expect([page.result, page.result1]).toEqual([firstDay, firstDay.slice(0, 7)])
+    const [, , , day, month] = app.transport.to(BREAKDOWN).map(plainBody)
+    expect([day, month]).toEqual([{ tradeTime: firstDay, transactionType: 'daily' }, { tradeTime: firstDay.slice(0, 7), transactionType: 'monthly' }])
   })
 
   test('every show returns the day and month to today and reloads all four; the tab shown stays', async () => {
@@ -223,6 +236,39 @@ describe('failures', () => {
   })
 })
 
+describe('replies that are empty or carry malformed amounts', () => {
+  test('an empty record clears the period: no total, the ranking without amounts, the rings at 0', async () => {
+    const { app, page } = await setup()
+    app.transport.once(BREAKDOWN, { code: 200, data: {} })
+    page.bindDateChange('2026-01-02')
+    await app.flush()
+    expect(page.dailyTotal).toBe('')
+    expect(page.dailyRanking.map((r) => r.amount)).toEqual(['', '', '', '', '', '', ''])
+    expect([...page.chartData.series[0]!.data, ...page.chartData1.series[0]!.data].map((d) => d.value)).toEqual([0, 0, 0, 0, 0, 0, 0])
+    expect(app.toast.shown).toEqual([])
+  })
+
+  test('an empty list of months draws an empty line without a message', async () => {
+    const { app, page } = await setup({ line: { code: 200, data: [] } })
+    expect(page.chartsDataLine5).toEqual({ categories: [], series: [{ name: LINE_SERIES, data: [] }] })
+    expect(app.toast.shown).toEqual([])
+  })
+
+  test.each([
+    ['text that is no number', 'abc', 'abc'],
+    ['an infinite number', '1e999', '1e999'],
+    ['null', null, ''],
+    ['a record', { yuan: 5 }, ''],
+    ['blank text', '  ', '  '],
+  ])('an amount that is %s: the ring counts it 0, the ranking shows %j', async (_name, amount, shown) => {
+    const { page } = await setup({ breakdown: { code: 200, data: { ...TOTALS, creditAmount: amount, weChatAmount: amount } } })
+    expect(page.chartData.series[0]?.data[0]).toEqual({ name: '贷记卡', value: 0 })
+    expect(page.chartData1.series[0]?.data[0]).toEqual({ name: '微信', value: 0 })
+    expect(page.dailyRanking[0]?.amount).toBe(shown)
+    expect(page.chartData.series[0]?.data.map((d) => d.value)).toEqual([0, 20, 100.5, 14])
+  })
+})
+
 describe('tabs and navigation', () => {
   test('a tap shows its tab; anything but 0, 1 or 2 is ignored', () => {
     const page = new StatisticsPage(createTestApp())
@@ -237,9 +283,4 @@ describe('tabs and navigation', () => {
     new StatisticsPage(app).backClick()
     expect(app.router.last).toMatchObject({ kind: 'back' })
   })
-})
-
-test('the request of a period names it', async () => {
-  const { app } = await setup()
-  expect(app.transport.to(BREAKDOWN).map(periodOf)).toEqual(['daily', 'monthly', 'allTrade'])
 })

@@ -6,18 +6,19 @@
  * Every show sets the day and the month to today and asks the three breakdowns and the line again.
  * Amounts are shown as the backend sends them (text); only the charts read them as numbers.
  */
-import { NO_REASON, asReply, isCode, isDict, list, replyMsg, text, type Dict } from '../../../backend/replies'
+import { StatisticsPeriod } from '../../../backend/enums'
+import { getDailyTradingTransTypeInfo, getMerBrokenLine, type TradeTypeQuery } from '../../../backend/operations'
+import type { TradeTypeTotals } from '../../../backend/records'
+import { NO_REASON, text } from '../../../backend/replies'
 import type { LineData, RingData } from '../../../common/chart/chartConfig'
 import type { AppContext } from '../../../shell/appContext'
 import type { Page } from '../../../shell/page'
 import { staticPicture } from '../../../shell/settings'
 
-const BREAKDOWN = '/app/trading/getDailyTradingTransTypeInfo'
-const BROKEN_LINE = '/app/trading/getMerBrokenLine'
 export const LINE_SERIES = '累计交易额（万元）'
 
 /** The ranking's kinds, in their fixed order: key of `TradeTypeTotals` and label. */
-export const RANKING: readonly { key: string; label: string }[] = [
+export const RANKING: readonly { key: keyof TradeTypeTotals; label: string }[] = [
   { key: 'creditAmount', label: '贷记卡' },
   { key: 'debitAmount', label: '借记卡' },
   { key: 'debitCapsAmount', label: '借记卡封顶' },
@@ -28,20 +29,20 @@ export const RANKING: readonly { key: string; label: string }[] = [
 ]
 
 /** The card ring's segments (the capped debit card before the debit card, unlike the ranking). */
-const CARD_RING: readonly { key: string; name: string }[] = [
+const CARD_RING: readonly { key: keyof TradeTypeTotals; name: string }[] = [
   { key: 'creditAmount', name: '贷记卡' },
   { key: 'debitCapsAmount', name: '借记卡封顶' },
   { key: 'debitAmount', name: '借记卡' },
   { key: 'nfcAmount', name: 'NFC' },
 ]
 
-const QR_RING: readonly { key: string; name: string }[] = [
+const QR_RING: readonly { key: keyof TradeTypeTotals; name: string }[] = [
   { key: 'weChatAmount', name: '微信' },
   { key: 'aliPayAmount', name: '支付宝' },
   { key: 'qrUnionPayAmount', name: '银联二维码' },
 ]
 
-export type Period = 'daily' | 'monthly' | 'allTrade'
+export type Period = StatisticsPeriod
 
 export interface RankingRow {
   place: number
@@ -92,9 +93,9 @@ export default class StatisticsPage implements Page {
   readonly startDate: string
   readonly endDate: string
 
-  dailyList: Dict = {}
-  monthlyList: Dict = {}
-  allTradeList: Dict = {}
+  dailyList: TradeTypeTotals = {}
+  monthlyList: TradeTypeTotals = {}
+  allTradeList: TradeTypeTotals = {}
 
   chartData: RingData = ring(CARD_RING, [0, 0, 0, 0])
   chartData1: RingData = ring(QR_RING, [0, 0, 0])
@@ -120,9 +121,9 @@ export default class StatisticsPage implements Page {
     const today = dayOf(new Date(this.app.timers.now()))
     this.result = today
     this.result1 = today.slice(0, 7)
-    this.getBreakdown('daily')
-    this.getBreakdown('monthly')
-    this.getBreakdown('allTrade')
+    this.getBreakdown(StatisticsPeriod.daily)
+    this.getBreakdown(StatisticsPeriod.monthly)
+    this.getBreakdown(StatisticsPeriod.allTrade)
     this.getBrokenLine()
   }
 
@@ -139,14 +140,14 @@ export default class StatisticsPage implements Page {
   bindDateChange(value: string): void {
     if (!/^\d{4}-\d{2}-\d{2}$/.test(value)) return
     this.result = value
-    this.getBreakdown('daily')
+    this.getBreakdown(StatisticsPeriod.daily)
   }
 
   /** A month chosen in the month picker. */
   bindMonthChange(value: string): void {
     if (!/^\d{4}-\d{2}$/.test(value)) return
     this.result1 = value
-    this.getBreakdown('monthly')
+    this.getBreakdown(StatisticsPeriod.monthly)
   }
 
   // ---- what the tabs show ----
@@ -177,7 +178,7 @@ export default class StatisticsPage implements Page {
   }
 
   /** The seven kinds in their fixed order, whatever the amounts. */
-  private ranking(totals: Dict): RankingRow[] {
+  private ranking(totals: TradeTypeTotals): RankingRow[] {
     return RANKING.map((kind, i) => ({
       place: i + 1,
       picture: staticPicture(this.app.settings, 'ico', `rank${i + 1}.png`),
@@ -190,30 +191,26 @@ export default class StatisticsPage implements Page {
 
   /** One period's breakdown: the day of `result`, the month of `result1`, or all time. */
   getBreakdown(period: Period): void {
-    const data: Dict =
-      period === 'daily'
-        ? { tradeTime: this.result, transactionType: 'daily' }
-        : period === 'monthly'
-          ? { tradeTime: this.result1, transactionType: 'monthly' }
-          : { transactionType: 'allTrade' }
+    const query: TradeTypeQuery =
+      period === StatisticsPeriod.daily
+        ? { tradeTime: this.result, transactionType: period }
+        : period === StatisticsPeriod.monthly
+          ? { tradeTime: this.result1, transactionType: period }
+          : { transactionType: period }
     const seq = (this.latest[period] = ++this.seq)
-    this.app.merchant.fetch({
-      method: 'POST',
-      url: BREAKDOWN,
-      data,
+    getDailyTradingTransTypeInfo(this.app.merchant, query, {
       loading: true,
-      success: (res) => {
+      success: (reply) => {
         if (seq !== this.latest[period]) return
-        if (!isCode(res, 200)) {
-          this.toast(replyMsg(res, NO_REASON))
+        if (!reply.ok) {
+          this.toast(reply.msg || NO_REASON)
           return
         }
-        const totals = asReply(res).data
-        if (!isDict(totals)) {
+        if (!reply.data) {
           this.toast(NO_REASON)
           return
         }
-        this.takeBreakdown(period, totals)
+        this.takeBreakdown(period, reply.data)
       },
       fail: (err) => {
         if (seq === this.latest[period]) this.toast(err.msg, 10000)
@@ -221,14 +218,14 @@ export default class StatisticsPage implements Page {
     })
   }
 
-  private takeBreakdown(period: Period, totals: Dict): void {
+  private takeBreakdown(period: Period, totals: TradeTypeTotals): void {
     const cards = ring(CARD_RING, CARD_RING.map((k) => chartValue(totals[k.key])))
     const qr = ring(QR_RING, QR_RING.map((k) => chartValue(totals[k.key])))
-    if (period === 'daily') {
+    if (period === StatisticsPeriod.daily) {
       this.dailyList = totals
       this.chartData = cards
       this.chartData1 = qr
-    } else if (period === 'monthly') {
+    } else if (period === StatisticsPeriod.monthly) {
       this.monthlyList = totals
       this.chartData2 = cards
       this.chartData3 = qr
@@ -242,26 +239,22 @@ export default class StatisticsPage implements Page {
   /** The last six months, newest first in the reply, drawn oldest first. */
   getBrokenLine(): void {
     const seq = (this.latest.line = ++this.seq)
-    this.app.merchant.fetch({
-      method: 'POST',
-      url: BROKEN_LINE,
-      data: {},
+    getMerBrokenLine(this.app.merchant, {}, {
       loading: true,
-      success: (res) => {
+      success: (reply) => {
         if (seq !== this.latest.line) return
-        if (!isCode(res, 200)) {
-          this.toast(replyMsg(res, NO_REASON))
+        if (!reply.ok) {
+          this.toast(reply.msg || NO_REASON)
           return
         }
-        const rows = asReply(res).data
-        if (!Array.isArray(rows)) {
+        if (!reply.data) {
           this.toast(NO_REASON)
           return
         }
         // A reply with fewer than six months draws the months it has.
-        const months = list(rows).slice(0, 6).reverse().map((r) => (isDict(r) ? r : {}))
+        const months = reply.data.slice(0, 6).reverse()
         this.chartsDataLine5 = {
-          categories: months.map((m) => `${text(m.tradeDate).split('-')[1] ?? ''}月`),
+          categories: months.map((m) => `${m.tradeDate.split('-')[1] ?? ''}月`),
           series: [{ name: LINE_SERIES, data: months.map((m) => lineValue(m.tradeAmount)) }],
         }
       },
