@@ -56,3 +56,13 @@ export type ReceiptMethod = (typeof ReceiptMethod)[keyof typeof ReceiptMethod]
 /** The card classes. */
 export const CardClass = { credit: 'CREDIT_CARD', debit: 'DEBIT_CARD' } as const
 export type CardClass = (typeof CardClass)[keyof typeof CardClass]
+
+// ---- onboarding ----
+
+/** The settlement account type of the entry record; the app enters private accounts only. */
+export const ClearingAccountType = { toPrivate: 'TO_PRIVATE' } as const
+export type ClearingAccountType = (typeof ClearingAccountType)[keyof typeof ClearingAccountType]
+
+/** The merchant type of the entry record; "MICOR" (a micro merchant) is the one the entry knows. */
+export const MerchantType = { micro: 'MICOR' } as const
+export type MerchantType = (typeof MerchantType)[keyof typeof MerchantType]
