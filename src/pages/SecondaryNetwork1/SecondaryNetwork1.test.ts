@@ -6,6 +6,7 @@ import { REGION_PATH } from '../../common/regionCascade/regionCascade'
 import { fakePicture } from '../../platform/testing/fakeCapture'
 import { transportFailure } from '../../platform/testing/fakeTransport'
 import { isSigned, plainBody } from '../../platform/testing/signed'
+import { ENTRY_RECORD } from '../../platform/testing/merchantFixtures'
 import { createTestApp, type TestApp } from '../../platform/testing/testApp'
 import { twiceIncom } from '../../backend/operations'
 import SecondaryNetwork1Page, { RE_ENTRY_KEYS } from './SecondaryNetwork1'
@@ -16,36 +17,17 @@ const INFO = '/app/merMana/getMerIncomInfo'
 const REGION_NAME = '/app/common/getRegionByCode'
 const TOKEN = 'TokenTokenTokenTokenToke'
 
+/** The stored record of the failed demo merchant 13800010004. */
 const RECORD = {
+  ...ENTRY_RECORD,
   realSn: 'ZLV2027000004',
-  channelNo: '',
-  credentialCode: '33010619900101123X',
-  province: '330000',
-  city: '330100',
-  district: '330106',
-  bankProvince: '330000',
-  bankCity: '330100',
-  bankDistrict: '330106',
   phone: '13800010004',
-  bankHeadOffice: '',
-  bankDetail: '',
-  clearingBankAccountType: 'TO_PRIVATE',
-  bankAccountName: '招商银行',
-  bankAccount: '6225880112345678',
-  merchantType: 'MICOR',
   merchantName: '演示商户0004',
-  addrDetail: '文三路90号',
-  linkPerson: '张小明',
   linkPhone: '13800010004',
-  mccCd: '5499',
-  legalVal: '2019-03-01',
-  legalEnd: '2039-03-01',
   sfz1: '/p/sfz1.png',
   sfz2: '/p/sfz2.png',
   sczp: '/p/sczp.png',
   yhk: '/p/yhk.png',
-  latitude: '30.2590',
-  longitude: '120.1300',
 }
 
 const NAMES: Record<string, string> = {
