@@ -141,3 +141,13 @@ export type LogDirection = (typeof LogDirection)[keyof typeof LogDirection]
 /** What a reward-wallet log row books. */
 export const LogEntryType = { standardIncome: '1', activityIncome: '2', withdrawal: '3', withdrawalRejected: '4' } as const
 export type LogEntryType = (typeof LogEntryType)[keyof typeof LogEntryType]
+
+// ---- onboarding ----
+
+/** The settlement account type of the entry record; the app enters private accounts only. */
+export const ClearingAccountType = { toPrivate: 'TO_PRIVATE' } as const
+export type ClearingAccountType = (typeof ClearingAccountType)[keyof typeof ClearingAccountType]
+
+/** The merchant type of the entry record; "MICOR" (a micro merchant) is the one the entry knows. */
+export const MerchantType = { micro: 'MICOR' } as const
+export type MerchantType = (typeof MerchantType)[keyof typeof MerchantType]

@@ -1,5 +1,5 @@
 /** Cards: certified credit cards, settlement cards, quick-pay cards and the card bank look-ups. */
-import { type BankOfCard, type CertifiedCard, type CertifyAnswer, type DebitCard, type QuickBindResult, type QuickCard, readBankOfCard, readCertifiedCard, readCertifyAnswer, readData, readDebitCard, readList, readNothing, readQuickBindResult, readQuickCard, readRecord, readSupportedBank, type SupportedBank } from '../records'
+import { type BankOfCard, type CardBin, type CertifiedCard, type CertifyAnswer, type DebitCard, type QuickBindResult, type QuickCard, readBankOfCard, readCardBin, readCertifiedCard, readCertifyAnswer, readDebitCard, readList, readNothing, readQuickBindResult, readQuickCard, readRecord, readSupportedBank, type SupportedBank } from '../records'
 import { merchantOperation as op } from './define'
 
 type Empty = Record<string, never>
@@ -16,7 +16,8 @@ export const getDebitCardList = op<Empty, DebitCard[]>({ area, id: 'getDebitCard
 export const modifyDefaultDebitCard = op<{ bankAccount: string }, undefined>({ area, id: 'modifyDefaultDebitCard', method: 'POST', path: '/app/riskManage/modifyDefaultDebitCard', read: readNothing })
 export const removeDebitCard = op<{ bankAccount: string; default_not: string }, undefined>({ area, id: 'removeDebitCard', method: 'POST', path: '/app/riskManage/removeDebitCard', read: readNothing })
 export const addDebitCard = op<AddDebitCardBody, undefined>({ area, id: 'addDebitCard', method: 'POST', path: '/app/riskManage/addDebitCard', read: readNothing })
-export const getCardBinsList = op<Body, unknown>({ area, id: 'getCardBinsList', method: 'POST', path: '/app/common/getCardBinsList', signed: false, read: readData })
+/** The bank of a card number. */
+export const getCardBinsList = op<{ bankAccount: string }, CardBin | undefined>({ area, id: 'getCardBinsList', method: 'POST', path: '/app/common/getCardBinsList', signed: false, read: readRecord(readCardBin) })
 
 /** Quick-pay settlement cards. */
 export const validSettleCardNo = op<{ bankAccountNo: string }, undefined>({ area, id: 'validSettleCardNo', method: 'POST', path: '/app/yaColPay/valid/settle/cardNo', signed: false, read: readNothing })

@@ -39,6 +39,8 @@ export interface Call<R> {
   loading?: boolean
   /** Written after the path, for the operations whose backend reads them from the address. */
   query?: Record<string, string>
+  /** Signs the body although the operation goes plain (a cascade whose page has always sent it signed). */
+  signed?: boolean
   success?: (reply: Reply<R>) => void
   fail?: (failure: FetchFailure) => void
 }
@@ -111,7 +113,7 @@ export function merchantOperation<B extends object, R>(decl: MerchantDeclaration
       url: withQuery(info.path, call.query),
       data: { ...body } as Record<string, unknown>,
       loading: call.loading ?? false,
-      passworeNote: info.signed,
+      passworeNote: call.signed ?? info.signed,
       success: (raw) => call.success?.(readReply(raw, decl.read)),
       fail: (failure) => call.fail?.(failure),
     })

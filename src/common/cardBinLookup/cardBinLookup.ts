@@ -1,13 +1,12 @@
-/**
- * The bank name of a settlement card looked up from its number ("/app/common/getCardBinsList"); the number
- * is checked first and nothing is sent when it fails.
- */
-import { isCode, isDict, replyMsg, text } from '../../backend/replies'
+/** The bank name of a settlement card looked up from its number; the number is checked first and nothing is sent when it fails. */
+import { getCardBinsList } from '../../backend/operations'
+import { text } from '../../backend/replies'
 import type { AppContext } from '../../shell/appContext'
 import { checkBankCard } from '../validators/validators'
 import { getField, setField, type FieldRecord } from '../pictureUpload/pictureUpload'
 
-export const CARD_BINS_PATH = '/app/common/getCardBinsList'
+/** The look-up's path, for the test fakes that answer it. */
+export const CARD_BINS_PATH = getCardBinsList.path
 
 export interface CardBinLookupOptions {
   /** Member holding the typed card number; "bankAccount1" by default. */
@@ -53,23 +52,14 @@ export class CardBinLookup {
   /** One lookup of a card number, as typed. */
   lookup(bankAccount: string, options: LookupOptions = {}): Promise<CardBinLookupResult> {
     return new Promise((resolve) => {
-      this.app.merchant.fetch({
-        method: 'POST',
-        url: CARD_BINS_PATH,
-        data: { bankAccount },
+      getCardBinsList(this.app.merchant, { bankAccount }, {
         loading: true,
-        passworeNote: false,
-        requireLogin: false,
-        success: (body) => {
-          if (isCode(body, 200)) {
-            const data = isDict(body) && isDict(body.data) ? body.data : {}
-            resolve({ answered: true, found: true, bankName: text(data.bankName) })
+        success: (reply) => {
+          if (reply.ok) {
+            resolve({ answered: true, found: true, bankName: reply.data?.bankName ?? '' })
             return
           }
-          if (options.refusal === 'showAndClear') {
-            const msg = replyMsg(body)
-            if (msg) this.app.toast.show({ title: msg, icon: 'none', duration: 10000 })
-          }
+          if (options.refusal === 'showAndClear' && reply.msg) this.app.toast.show({ title: reply.msg, icon: 'none', duration: 10000 })
           resolve({ answered: true, found: false, bankName: '' })
         },
         fail: (err) => {

@@ -2,10 +2,13 @@
  * The four-element check of a settlement card (number, holder, reserved phone, identity number); `verify`
  * settles true only on code 200, and the page sends the operation it guards only then.
  */
-import { isCode, NO_REASON, replyMsg, text } from '../../backend/replies'
+import { CardClass } from '../../backend/enums'
+import { forElementVerification } from '../../backend/operations'
+import { NO_REASON, text } from '../../backend/replies'
 import type { AppContext } from '../../shell/appContext'
 
-export const ELEMENT_VERIFICATION_PATH = '/app/merMana/forElementVerification'
+/** The check's path, for the test fakes that answer it. */
+export const ELEMENT_VERIFICATION_PATH = forElementVerification.path
 export const REFUSED_PREFIX = '银行卡认证未通过：'
 
 /** The four elements as a page has them (any value that is not a text counts as ""). */
@@ -17,12 +20,12 @@ export interface CardElements {
 }
 
 /** The request body, keys in the order the backend documents them. */
-export function elementVerificationBody(elements: CardElements): Record<string, string> {
+export function elementVerificationBody(elements: CardElements): { cardNo: string; cardName: string; cardPhone: string; cardType: string; idCard: string } {
   return {
     cardNo: text(elements.cardNo),
     cardName: text(elements.cardName),
     cardPhone: text(elements.cardPhone),
-    cardType: 'DEBIT_CARD',
+    cardType: CardClass.debit,
     idCard: text(elements.idCard),
   }
 }
@@ -32,18 +35,14 @@ export class ElementVerification {
 
   verify(elements: CardElements): Promise<boolean> {
     return new Promise((resolve) => {
-      this.app.merchant.fetch({
-        method: 'POST',
-        url: ELEMENT_VERIFICATION_PATH,
-        data: elementVerificationBody(elements),
+      forElementVerification(this.app.merchant, elementVerificationBody(elements), {
         loading: true,
-        passworeNote: false,
-        success: (res) => {
-          if (isCode(res, 200)) {
+        success: (reply) => {
+          if (reply.ok) {
             resolve(true)
             return
           }
-          this.app.toast.show({ title: REFUSED_PREFIX + replyMsg(res, NO_REASON), icon: 'none' })
+          this.app.toast.show({ title: REFUSED_PREFIX + (reply.msg || NO_REASON), icon: 'none' })
           resolve(false)
         },
         fail: (err) => {

@@ -3,19 +3,21 @@ import type { HttpRequest } from '../../platform/http'
 import { transportFailure } from '../../platform/testing/fakeTransport'
 import { isSigned, plainBody } from '../../platform/testing/signed'
 import { createTestApp, type TestApp } from '../../platform/testing/testApp'
+import { getMccNameByCode, getMerIncomInfo, getRegionByCode } from '../../backend/operations'
 import {
   joinRegionNames,
-  MCC_NAME_PATH,
-  MER_INCOM_INFO_PATH,
   MerIncomInfoLoader,
   RECORD_ONLY,
-  REGION_NAME_PATH,
-  readMerIncomInfo,
   recordBody,
   settlementTypeText,
   type MerIncomInfo,
   type MerIncomInfoLoaderOptions,
 } from './merIncomInfoLoader'
+
+const MER_INCOM_INFO_PATH = getMerIncomInfo.path
+const MCC_NAME_PATH = getMccNameByCode.path
+const REGION_NAME_PATH = getRegionByCode.path
+const readMerIncomInfo = (data: unknown) => getMerIncomInfo.read({ data })
 
 const RECORD = {
   merchantName: '西湖便利店',

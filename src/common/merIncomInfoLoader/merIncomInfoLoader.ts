@@ -2,72 +2,13 @@
  * The merchant's stored network-entry record, then the names of its category code and region codes, asked
  * all at once; `getMerIncomInfo` settles once the record reply has landed, the names keep arriving after.
  */
-import { isCode, isDict, text, type Dict } from '../../backend/replies'
+import { ClearingAccountType } from '../../backend/enums'
+import { getMccNameByCode, getMerIncomInfo, getRegionByCode } from '../../backend/operations'
+import type { MerIncomInfo } from '../../backend/records'
 import type { AppContext } from '../../shell/appContext'
 import { setField } from '../pictureUpload/pictureUpload'
 
-/** The network-entry record; every member a text (absent when the backend has none). */
-export interface MerIncomInfo {
-  realSn?: string
-  channelNo?: string
-  credentialCode?: string
-  province?: string
-  city?: string
-  district?: string
-  bankProvince?: string
-  bankCity?: string
-  bankDistrict?: string
-  phone?: string
-  bankHeadOffice?: string
-  bankDetail?: string
-  clearingBankAccountType?: string
-  bankAccountName?: string
-  bankAccount?: string
-  merchantType?: string
-  merchantName?: string
-  addrDetail?: string
-  linkPerson?: string
-  linkPhone?: string
-  mccCd?: string
-  legalVal?: string
-  legalEnd?: string
-  sfz1?: string
-  sfz2?: string
-  sczp?: string
-  yhk?: string
-  latitude?: string
-  longitude?: string
-  /** Members of the record this app does not name are kept as they came. */
-  [key: string]: unknown
-}
-
-/** The keys of the record, in the order the entry form sends them. */
-export const MER_INCOM_KEYS = [
-  'realSn', 'channelNo', 'credentialCode', 'province', 'city', 'district', 'bankProvince', 'bankCity',
-  'bankDistrict', 'phone', 'bankHeadOffice', 'bankDetail', 'clearingBankAccountType', 'bankAccountName',
-  'bankAccount', 'merchantType', 'merchantName', 'addrDetail', 'linkPerson', 'linkPhone', 'mccCd', 'legalVal',
-  'legalEnd', 'sfz1', 'sfz2', 'sczp', 'yhk', 'latitude', 'longitude',
-] as const
-
-const KNOWN = new Set<string>(MER_INCOM_KEYS)
-
-/**
- * The record of a reply's `data`: named members as texts (numbers written out; null and other shapes left
- * out, so the page shows its placeholder), other members as they came. undefined when `data` is no record.
- */
-export function readMerIncomInfo(data: unknown): MerIncomInfo | undefined {
-  if (!isDict(data)) return undefined
-  const record: MerIncomInfo = {}
-  for (const [key, value] of Object.entries(data)) {
-    if (!KNOWN.has(key)) {
-      record[key] = value
-      continue
-    }
-    if (typeof value === 'string') record[key] = value
-    else if (typeof value === 'number' && Number.isFinite(value)) record[key] = String(value)
-  }
-  return record
-}
+export type { MerIncomInfo } from '../../backend/records'
 
 /**
  * A request body of record members in the given key order (the entry form sends `MER_INCOM_KEYS`, the
@@ -87,9 +28,9 @@ export function joinRegionNames(province: string, city: string, county: string):
   return province === '' && city === '' && county === '' ? '' : `${province}-${city}-${county}`
 }
 
-/** The settlement type a record shows: "对私" for "TO_PRIVATE", otherwise no value. */
+/** The settlement type a record shows: "对私" for a private account, otherwise no value. */
 export function settlementTypeText(record: MerIncomInfo): string {
-  return record.clearingBankAccountType === 'TO_PRIVATE' ? '对私' : ''
+  return record.clearingBankAccountType === ClearingAccountType.toPrivate ? '对私' : ''
 }
 
 /** The name fields a page carries (all or some). */
@@ -121,11 +62,10 @@ export interface MerIncomInfoLoaderOptions {
 /** The card pages' use: the record alone, into `MerincomList`, from code 200 only. */
 export const RECORD_ONLY: MerIncomInfoLoaderOptions = { names: 'none', recordField: 'MerincomList', onlyOnCode200: true }
 
-export const MER_INCOM_INFO_PATH = '/app/merMana/getMerIncomInfo'
-export const MCC_NAME_PATH = '/app/common/getMccNameByCode'
-export const REGION_NAME_PATH = '/app/common/getRegionByCode'
+/** The record's path, for the test fakes that answer it. */
+export const MER_INCOM_INFO_PATH = getMerIncomInfo.path
 
-const REGION_NAMES: { code: keyof MerIncomInfo & string; level: '1' | '2' | '3'; field: keyof MerIncomNames; bank: boolean }[] = [
+const REGION_NAMES: { code: 'province' | 'city' | 'district' | 'bankProvince' | 'bankCity' | 'bankDistrict'; level: '1' | '2' | '3'; field: keyof MerIncomNames; bank: boolean }[] = [
   { code: 'province', level: '1', field: 'province1List', bank: false },
   { code: 'city', level: '2', field: 'city1List', bank: false },
   { code: 'district', level: '3', field: 'districtList', bank: false },
@@ -150,14 +90,11 @@ export class MerIncomInfoLoader {
 
   getMerIncomInfo(target: MerIncomTarget): Promise<MerIncomInfo | undefined> {
     return new Promise((resolve) => {
-      this.app.merchant.fetch({
-        method: 'POST',
-        url: MER_INCOM_INFO_PATH,
-        data: {},
+      getMerIncomInfo(this.app.merchant, {}, {
         loading: true,
-        success: (body) => {
-          const record = isDict(body) ? readMerIncomInfo(body.data) : undefined
-          if (!record || (this.options.onlyOnCode200 && !isCode(body, 200))) {
+        success: (reply) => {
+          const record = reply.data
+          if (!record || (this.options.onlyOnCode200 && !reply.ok)) {
             resolve(undefined)
             return
           }
@@ -176,30 +113,24 @@ export class MerIncomInfoLoader {
   private askNames(target: MerIncomTarget, record: MerIncomInfo): void {
     const names = this.options.names
     if (names === 'none') return
+    const failed = (err: { msg: string }) => this.app.toast.show({ title: err.msg, icon: 'none', duration: 10000 })
     if (names === 'all') {
-      this.app.merchant.fetch({
-        method: 'POST',
-        url: MCC_NAME_PATH,
-        data: { code: record.mccCd },
+      getMccNameByCode(this.app.merchant, { code: record.mccCd }, {
         loading: true,
-        passworeNote: false,
-        success: (body) => {
-          if (isCode(body, 200)) target.byCodeList = text((body as Dict).msg)
+        success: (reply) => {
+          if (reply.ok) target.byCodeList = reply.msg
         },
-        fail: (err) => this.app.toast.show({ title: err.msg, icon: 'none', duration: 10000 }),
+        fail: failed,
       })
     }
     for (const region of REGION_NAMES) {
       if (region.bank && names !== 'all') continue
-      this.app.merchant.fetch({
-        method: 'POST',
-        url: REGION_NAME_PATH,
-        data: { code: record[region.code], level: region.level },
+      getRegionByCode(this.app.merchant, { code: record[region.code], level: region.level }, {
         loading: true,
-        success: (body) => {
-          if (isDict(body) && isDict(body.data)) target[region.field] = text(body.data.name)
+        success: (reply) => {
+          if (reply.data) target[region.field] = reply.data.name
         },
-        fail: (err) => this.app.toast.show({ title: err.msg, icon: 'none', duration: 10000 }),
+        fail: failed,
       })
     }
   }

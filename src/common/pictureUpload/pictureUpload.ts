@@ -7,6 +7,7 @@ import { isDict, replyMsg, text } from '../../backend/replies'
 import { HTTP_TIMEOUT_MS } from '../../platform/http'
 import type { AppContext } from '../../shell/appContext'
 
+/** The uploads' paths, for the pages and test fakes that name them. */
 export const STORE_UPLOAD_PATH = storePicture.path
 export const RECOGNITION_UPLOAD_PATH = recognizeCard.path
 
@@ -52,11 +53,11 @@ export async function uploadPicture(app: AppContext, operation: string, path: st
 }
 
 export function storeUpload(app: AppContext, path: string): Promise<UploadOutcome> {
-  return uploadPicture(app, STORE_UPLOAD_PATH, path)
+  return uploadPicture(app, storePicture.path, path)
 }
 
 export function recognitionUpload(app: AppContext, path: string): Promise<UploadOutcome> {
-  return uploadPicture(app, RECOGNITION_UPLOAD_PATH, path)
+  return uploadPicture(app, recognizeCard.path, path)
 }
 
 /** `data` of `data` of a store reply as text; '' when the reply carries none. */

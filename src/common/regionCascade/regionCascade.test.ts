@@ -3,7 +3,10 @@ import type { HttpRequest } from '../../platform/http'
 import { transportFailure } from '../../platform/testing/fakeTransport'
 import { isSigned, plainBody } from '../../platform/testing/signed'
 import { createTestApp, type TestApp } from '../../platform/testing/testApp'
-import { BANK_REGION, LOADED_LISTS_ONLY, MERCHANT_REGION, REGION_PATH, RegionCascade, regionRows, type RegionCascadeOptions } from './regionCascade'
+import { getRegion } from '../../backend/operations'
+import { BANK_REGION, LOADED_LISTS_ONLY, MERCHANT_REGION, RegionCascade, type RegionCascadeOptions } from './regionCascade'
+
+const REGION_PATH = getRegion.path
 
 const TREE: Record<string, { code: string; name: string }[]> = {
   '1:': [
@@ -68,7 +71,7 @@ describe('RegionCascade', () => {
   })
 
   test('the open-scan copy sends the requests signed', async () => {
-    const { app, cascade } = setup({ ...LOADED_LISTS_ONLY, passworeNote: true })
+    const { app, cascade } = setup({ ...LOADED_LISTS_ONLY, signed: true })
     await cascade.getProvince()
     expect(isSigned(app.transport.last(REGION_PATH))).toBe(true)
     expect(plainBody(app.transport.last(REGION_PATH))).toEqual({ level: 1 })
@@ -189,7 +192,7 @@ describe('RegionCascade', () => {
   })
 
   test('rows are read safely: numeric codes become text, rows that are not records are dropped', () => {
-    expect(regionRows({ data: [{ code: 330000, name: '浙江省' }, null, 'x', { name: '无码' }] })).toEqual([
+    expect(getRegion.read({ data: [{ code: 330000, name: '浙江省' }, null, 'x', { name: '无码' }] })).toEqual([
       { code: '330000', name: '浙江省' },
       { code: '', name: '无码' },
     ])

@@ -1,14 +1,12 @@
 /**
- * Province, city and county picked one after another, each list asked from "/app/common/getRegion";
+ * Province, city and county picked one after another, each list asked by its level and parent code;
  * picking a level empties the levels below it. Pages that differ pass options (see the presets below).
  */
-import { isDict, list, text } from '../../backend/replies'
+import { getRegion } from '../../backend/operations'
+import type { RegionItem } from '../../backend/records'
 import type { AppContext } from '../../shell/appContext'
 
-export interface RegionItem {
-  code: string
-  name: string
-}
+export type { RegionItem } from '../../backend/records'
 
 export type RegionLevel = 'province' | 'city' | 'county'
 
@@ -33,7 +31,7 @@ export interface RegionCascadeOptions {
   /** Where the `code` of the city and county requests comes from; the chosen province's and city's by default. */
   parentCode?: { city?: () => string | undefined; county?: () => string | undefined }
   /** false (default): the requests go unsigned; true: signed while a token is stored. */
-  passworeNote?: boolean
+  signed?: boolean
   /** The loading overlay while a list loads; true by default. */
   loading?: boolean
 }
@@ -73,18 +71,8 @@ export const LOADED_LISTS_ONLY: RegionCascadeOptions = {
   countyChecks: [provinceFirst, cityFirst],
 }
 
-export const REGION_PATH = '/app/common/getRegion'
-
-/** The rows of a region reply: each with a text `code` and `name`; anything else is left out. */
-export function regionRows(body: unknown): RegionItem[] {
-  const data = isDict(body) ? body.data : undefined
-  const rows: RegionItem[] = []
-  for (const row of list(data)) {
-    if (!isDict(row)) continue
-    rows.push({ code: text(row.code), name: text(row.name) })
-  }
-  return rows
-}
+/** The lists' path, for the test fakes that answer it. */
+export const REGION_PATH = getRegion.path
 
 function present(code: string | undefined): code is string {
   return code !== undefined && code !== ''
@@ -237,15 +225,11 @@ export class RegionCascade {
 
   private load(data: { level: number; code?: string }, fill: (rows: RegionItem[]) => void): Promise<boolean> {
     return new Promise((resolve) => {
-      this.app.merchant.fetch({
-        method: 'POST',
-        url: REGION_PATH,
-        data: present(data.code) ? { code: data.code, level: data.level } : { level: data.level },
+      getRegion(this.app.merchant, present(data.code) ? { code: data.code, level: data.level } : { level: data.level }, {
         loading: this.options.loading ?? true,
-        passworeNote: this.options.passworeNote ?? false,
-        requireLogin: false,
-        success: (body) => {
-          fill(regionRows(body))
+        signed: this.options.signed ?? false,
+        success: (reply) => {
+          fill(reply.data)
           resolve(true)
         },
         fail: (err) => {

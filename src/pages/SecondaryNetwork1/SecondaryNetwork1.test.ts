@@ -6,43 +6,28 @@ import { REGION_PATH } from '../../common/regionCascade/regionCascade'
 import { fakePicture } from '../../platform/testing/fakeCapture'
 import { transportFailure } from '../../platform/testing/fakeTransport'
 import { isSigned, plainBody } from '../../platform/testing/signed'
+import { ENTRY_RECORD } from '../../platform/testing/merchantFixtures'
 import { createTestApp, type TestApp } from '../../platform/testing/testApp'
-import SecondaryNetwork1Page, { RE_ENTRY_KEYS, RE_ENTRY_PATH } from './SecondaryNetwork1'
+import { twiceIncom } from '../../backend/operations'
+import SecondaryNetwork1Page, { RE_ENTRY_KEYS } from './SecondaryNetwork1'
+
+const RE_ENTRY_PATH = twiceIncom.path
 
 const INFO = '/app/merMana/getMerIncomInfo'
 const REGION_NAME = '/app/common/getRegionByCode'
 const TOKEN = 'TokenTokenTokenTokenToke'
 
+/** The stored record of the failed demo merchant 13800010004. */
 const RECORD = {
+  ...ENTRY_RECORD,
   realSn: 'ZLV2027000004',
-  channelNo: '',
-  credentialCode: '33010619900101123X',
-  province: '330000',
-  city: '330100',
-  district: '330106',
-  bankProvince: '330000',
-  bankCity: '330100',
-  bankDistrict: '330106',
   phone: '13800010004',
-  bankHeadOffice: '',
-  bankDetail: '',
-  clearingBankAccountType: 'TO_PRIVATE',
-  bankAccountName: '招商银行',
-  bankAccount: '6225880112345678',
-  merchantType: 'MICOR',
   merchantName: '演示商户0004',
-  addrDetail: '文三路90号',
-  linkPerson: '张小明',
   linkPhone: '13800010004',
-  mccCd: '5499',
-  legalVal: '2019-03-01',
-  legalEnd: '2039-03-01',
   sfz1: '/p/sfz1.png',
   sfz2: '/p/sfz2.png',
   sczp: '/p/sczp.png',
   yhk: '/p/yhk.png',
-  latitude: '30.2590',
-  longitude: '120.1300',
 }
 
 const NAMES: Record<string, string> = {
@@ -223,44 +208,44 @@ describe('re-entry form', () => {
 
   test('bank city before the bank province was tapped: "请先选择省份", although the stored name shows', async () => {
     const { app, page } = await setup()
-    page.getCity1()
+    page.settlement.region.getCity()
     await app.flush()
     expect(app.toast.last).toEqual({ title: '请先选择省份', icon: 'none' })
-    page.getCounty1()
+    page.settlement.region.getCounty()
     expect(app.toast.last).toEqual({ title: '请先选择省份', icon: 'none' })
   })
 
   test('province list loaded but none chosen: the city list is asked for the stored province; no county is left out', async () => {
     const { app, page } = await setup()
-    page.getProvince1()
+    page.settlement.region.getProvince()
     await app.flush()
-    page.closeRegion1('province')
-    page.getCity1()
+    page.settlement.region.close('province')
+    page.settlement.region.getCity()
     await app.flush()
     expect(plainBody(app.transport.last(REGION_PATH))).toEqual({ code: '330000', level: 2 })
-    page.getCounty1()
+    page.settlement.region.getCounty()
     await app.flush()
     expect(plainBody(app.transport.last(REGION_PATH))).toEqual({ code: '330100', level: 3 })
-    expect(page.countyList1.map((c) => c.name)).toEqual(['西湖区', '萧山新区'])
+    expect(page.settlement.region.countyList.map((c) => c.name)).toEqual(['西湖区', '萧山新区'])
   })
 
   test('a new bank province drops the stored city and county: "提交" asks for them, then sends the new region', async () => {
     const { app, page } = await setup()
-    page.getProvince1()
+    page.settlement.region.getProvince()
     await app.flush()
-    page.confirmProvince1([0])
+    page.settlement.confirmProvince(page.form, [0])
     expect(page.form.bankProvince).toBe('110000')
     expect(page.bankFallbacks).toEqual(['浙江省', '', ''])
     await submit(app, page)
     expect(app.toast.last).toEqual({ title: '请输入开户行市', icon: 'none' })
-    page.getCity1()
+    page.settlement.region.getCity()
     await app.flush()
-    page.confirmCity1([0])
+    page.settlement.confirmCity(page.form, [0])
     await submit(app, page)
     expect(app.toast.last).toEqual({ title: '请输入开户行区县', icon: 'none' })
-    page.getCounty1()
+    page.settlement.region.getCounty()
     await app.flush()
-    page.confirmCounty1([0])
+    page.settlement.confirmCounty(page.form, [0])
     await submit(app, page)
     expect(plainBody(app.transport.last(RE_ENTRY_PATH))).toMatchObject({ bankProvince: '110000', bankCity: '110100', bankDistrict: '110105' })
     expect(app.transport.to(ELEMENT_VERIFICATION_PATH)).toHaveLength(1)
@@ -268,9 +253,9 @@ describe('re-entry form', () => {
 
   test('choosing the stored province again keeps the stored city and county', async () => {
     const { app, page } = await setup()
-    page.getProvince1()
+    page.settlement.region.getProvince()
     await app.flush()
-    page.confirmProvince1([1])
+    page.settlement.confirmProvince(page.form, [1])
     expect(page.bankFallbacks).toEqual(['浙江省', '杭州市', '西湖区'])
     await submit(app, page)
     expect(plainBody(app.transport.last(RE_ENTRY_PATH))).toMatchObject({ bankProvince: '330000', bankCity: '330100', bankDistrict: '330106' })
@@ -293,7 +278,7 @@ describe('re-entry form', () => {
     app.pictures.pickNext(fakePicture('card.jpg'))
     app.transport.onUpload(RECOGNITION_UPLOAD_PATH, () => ({ code: 200, data: { cardNumber: '6225880187654321', bankName: '招商银行' } }))
     app.transport.onUpload(STORE_UPLOAD_PATH, () => ({ code: 200, data: { data: '/p/new-yhk.png' } }))
-    page.undataVlick()
+    page.settlement.cardPhoto.undataVlick(page.form)
     await app.flush()
     expect(page.form.bankAccount).toBe('6225880187654321')
     expect(page.form.yhk).toBe('/p/new-yhk.png')

@@ -1,5 +1,6 @@
 /** Binds the merchant's card terminal by its serial number (the TUSN on its back), typed or scanned. */
-import { isCode, NO_REASON, replyMsg } from '../../backend/replies'
+import { appBindTerminal } from '../../backend/operations'
+import { NO_REASON } from '../../backend/replies'
 import type { AppContext } from '../../shell/appContext'
 import { staticPicture } from '../../shell/settings'
 
@@ -32,18 +33,14 @@ export default class BindingDevicePage {
     if (this.isDisabled) return
     const release = this.app.loading.hold({ title: '', mask: true })
     this.isDisabled = true
-    this.app.merchant.fetch({
-      method: 'POST',
-      url: '/app/merMana/appBindTerminal',
-      data: { sn: this.form.sn },
+    appBindTerminal(this.app.merchant, { sn: this.form.sn }, {
       loading: true,
-      requireLogin: false,
-      success: (res) => {
+      success: (reply) => {
         this.isDisabled = false
-        if (isCode(res, 200)) {
+        if (reply.ok) {
           void this.app.router.switchTab('/pages/index/index')
         } else {
-          this.app.toast.show({ title: replyMsg(res, NO_REASON), icon: 'none' })
+          this.app.toast.show({ title: reply.msg || NO_REASON, icon: 'none' })
         }
         release()
       },

@@ -3,6 +3,7 @@
  * and the registered region. Its "确认开通" sends nothing, and the scan-code record asked for on each show
  * is not used: scan-code collection itself is opened from the mine tab.
  */
+import { getMerScanInfo } from '../../backend/operations'
 import { DateRangePicker } from '../../common/dateRangePicker/dateRangePicker'
 import { LOADED_LISTS_ONLY, RegionCascade } from '../../common/regionCascade/regionCascade'
 import type { AppContext } from '../../shell/appContext'
@@ -18,13 +19,12 @@ export interface OpenScanForm {
 
 export default class CodeScanningPage implements Page {
   form: OpenScanForm = { name: '', sh: '', mcc: '', legalVal: '', legalEnd: '' }
-  /** provinceList, cityList, countyList and the chosen provinceChangeData, cityChangeData, countyChangeData. */
   readonly region: RegionCascade
   readonly dates: DateRangePicker
 
   constructor(private readonly app: AppContext) {
     // These three region requests go signed while a token is stored.
-    this.region = new RegionCascade(app, { ...LOADED_LISTS_ONLY, passworeNote: true })
+    this.region = new RegionCascade(app, { ...LOADED_LISTS_ONLY, signed: true })
     this.dates = new DateRangePicker(app, {
       refuseEqualEnd: true,
       noStartMessage: '请选择开始日期',
@@ -42,38 +42,10 @@ export default class CodeScanningPage implements Page {
 
   /** The merchant's scan-code record; the reply is not used. */
   getMerScanInfo(): void {
-    this.app.merchant.fetch({
-      method: 'POST',
-      url: '/app/merMana/getMerScanInfo',
-      data: {},
+    getMerScanInfo(this.app.merchant, {}, {
       loading: true,
-      success: () => {},
       fail: (err) => this.app.toast.show({ title: err.msg, icon: 'none', duration: 10000 }),
     })
-  }
-
-  getProvince(): void {
-    void this.region.getProvince()
-  }
-
-  getCity(): void {
-    void this.region.getCity()
-  }
-
-  getCounty(): void {
-    void this.region.getCounty()
-  }
-
-  confirmProvince(indexes: number[]): void {
-    this.region.confirmProvince(indexes)
-  }
-
-  confirmCity(indexes: number[]): void {
-    this.region.confirmCity(indexes)
-  }
-
-  confirmCounty(indexes: number[]): void {
-    this.region.confirmCounty(indexes)
   }
 
   /** "确认开通": no effect. */

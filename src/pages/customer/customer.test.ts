@@ -4,7 +4,12 @@ import { fakePicture } from '../../platform/testing/fakeCapture'
 import { transportFailure } from '../../platform/testing/fakeTransport'
 import { isSigned, plainBody } from '../../platform/testing/signed'
 import { createTestApp, type TestApp } from '../../platform/testing/testApp'
-import CustomerPage, { COORDINATES_PATH, ENTRY_PATH, SELF_SERVICE_ENTRY_PATH } from './customer'
+import { appIncom, appIncomNew, getLatitudeAndLongitude } from '../../backend/operations'
+import CustomerPage from './customer'
+
+const ENTRY_PATH = appIncom.path
+const SELF_SERVICE_ENTRY_PATH = appIncomNew.path
+const COORDINATES_PATH = getLatitudeAndLongitude.path
 
 const OLD_TOKEN = 'OldTokenOldTokenOldToken'
 const NEW_TOKEN = 'NewTokenNewTokenNewToken'
@@ -40,42 +45,42 @@ function setup(local: Record<string, string> = {}) {
 /** Fills the first tab the way a merchant does: typing, the cascade, the identity tiles, the dates. */
 async function fillFirstTab(app: TestApp, page: CustomerPage): Promise<void> {
   page.form.merchantName = '杭州小明便利店'
-  page.getProvince()
+  page.merchantRegion.getProvince()
   await app.flush()
-  page.confirmProvince([0])
-  page.getCity()
+  page.merchantRegion.confirmProvince([0])
+  page.merchantRegion.getCity()
   await app.flush()
-  page.confirmCity([0])
-  page.getCounty()
+  page.merchantRegion.confirmCity([0])
+  page.merchantRegion.getCounty()
   await app.flush()
   page.confirmCounty([0])
   await app.flush()
   page.form.addrDetail = '文三路 90号 1幢'
   app.idCardScanner.nextFront({ name: '张小明', cardNum: '330106199001011234' })
-  page.uploadIdclick()
+  page.idCard.uploadIdclick(page.form)
   await app.flush()
   app.idCardScanner.nextBack({ validDate: '20190301-20390301' })
-  page.loadIdclick()
+  page.idCard.loadIdclick(page.form)
   await app.flush()
   app.pictures.pickNext(fakePicture('hand.jpg'))
-  page.dploadIdclick()
+  page.idCard.dploadIdclick(page.form)
   await app.flush()
 }
 
 async function fillSecondTab(app: TestApp, page: CustomerPage): Promise<void> {
   app.pictures.pickNext(fakePicture('card.jpg'))
-  page.undataVlick()
+  page.settlement.cardPhoto.undataVlick(page.form)
   await app.flush()
   page.form.phone = '13800010001'
-  page.getProvince1()
+  page.settlement.region.getProvince()
   await app.flush()
-  page.confirmProvince1([0])
-  page.getCity1()
+  page.settlement.confirmProvince(page.form, [0])
+  page.settlement.region.getCity()
   await app.flush()
-  page.confirmCity1([0])
-  page.getCounty1()
+  page.settlement.confirmCity(page.form, [0])
+  page.settlement.region.getCounty()
   await app.flush()
-  page.confirmCounty1([0])
+  page.settlement.confirmCounty(page.form, [0])
   page.form.realSn = 'ZLV2027000101'
 }
 
@@ -162,7 +167,7 @@ describe('network-entry form: the record', () => {
     const { app, page } = setup()
     await fillFirstTab(app, page)
     app.transport.once(COORDINATES_PATH, transportFailure('request:fail timeout'))
-    page.getCounty()
+    page.merchantRegion.getCounty()
     await app.flush()
     page.confirmCounty([1])
     await app.flush()
@@ -345,9 +350,9 @@ describe('network-entry form: checks', () => {
     ['no card photo', (f) => (f.yhk = ''), '请上传扫描卡照片'],
     ['no card number', (f) => (f.bankAccount1 = ''), '请输入结算卡号'],
     ['no reserved phone', (f) => (f.phone = ''), '请输入预留手机号'],
-    ['no bank province', (_f, p) => p.bankRegion.reset(), '请输入开户行省'],
-    ['no bank city', (_f, p) => (p.bankRegion.cityChangeData = null), '请输入开户行市'],
-    ['no bank county', (_f, p) => (p.bankRegion.countyChangeData = null), '请输入开户行区县'],
+    ['no bank province', (_f, p) => p.settlement.region.reset(), '请输入开户行省'],
+    ['no bank city', (_f, p) => (p.settlement.region.cityChangeData = null), '请输入开户行市'],
+    ['no bank county', (_f, p) => (p.settlement.region.countyChangeData = null), '请输入开户行区县'],
     ['an identity number of 16 digits', (f) => (f.credentialCode = '3301061990010112'), '身份证号格式不对 15数字或18位的数字和字母'],
     ['a phone beginning with 154', (f) => (f.phone = '15400010001'), '手机号格式错误'],
     ['no serial number', (f) => (f.realSn = ''), '请输入设备号'],

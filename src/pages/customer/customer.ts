@@ -1,32 +1,25 @@
 /**
- * The merchant's first network entry: the shop, the legal person and the settlement card with the
- * terminal's serial number, in two tabs. The record goes out once, unsigned, by "/app/merMana/appIncom"
- * (or "/app/merMana/appIncomNew" for a self-service merchant); the reply brings the new token, which is
- * stored, and a 5-second wait runs before "返回首页" leads back to the home tab.
- *
- * Beyond the plain form rules:
- *   - only a code-200 reply that carries `data.token` counts as an accepted entry; any other reply shows
- *     its reason and leaves everything as it was, so the merchant can send again;
- *   - "提交" checks the first tab's required fields again before anything is sent (the tab strip lets a
- *     merchant reach "结算信息" without "下一步");
- *   - the validity end may not come before its start, whichever of the two was set last.
+ * The merchant's first network entry: the shop, the legal person and the settlement card with the terminal's
+ * serial number, in two tabs. Only a code-200 reply with a token is an accepted entry: the token is stored and
+ * a 5-second wait runs before "返回首页"; any other reply shows its reason and keeps everything for another try.
+ * "提交" checks the first tab again, since the tab strip reaches "结算信息" without "下一步".
  */
-import { dict, isCode, NO_REASON, replyCode, replyMsg, text } from '../../backend/replies'
+import { AutonomyFlag, ClearingAccountType, MerchantType } from '../../backend/enums'
+import { appIncom, appIncomNew, getLatitudeAndLongitude, type Reply } from '../../backend/operations'
+import { MER_INCOM_KEYS, type Coordinates, type EntryToken, type MerIncomInfo } from '../../backend/records'
+import { NO_REASON } from '../../backend/replies'
 import { CardBinLookup } from '../../common/cardBinLookup/cardBinLookup'
-import { CardPhotoCapture } from '../../common/cardPhotoCapture/cardPhotoCapture'
 import { DateRangePicker } from '../../common/dateRangePicker/dateRangePicker'
 import { IdCardScanCapture } from '../../common/idCardScanCapture/idCardScanCapture'
-import { MER_INCOM_KEYS, recordBody, type MerIncomInfo } from '../../common/merIncomInfoLoader/merIncomInfoLoader'
-import { BANK_REGION, MERCHANT_REGION, RegionCascade, type RegionLevel } from '../../common/regionCascade/regionCascade'
+import { recordBody } from '../../common/merIncomInfoLoader/merIncomInfoLoader'
+import { BANK_REGION, MERCHANT_REGION, RegionCascade } from '../../common/regionCascade/regionCascade'
+import { SettlementCardForm } from '../../common/settlementCardForm/settlementCardForm'
 import { checkBankCard, checkCardNum, checkNameSys, checkNameUser, checkPhone } from '../../common/validators/validators'
 import type { AppContext } from '../../shell/appContext'
 import type { Page } from '../../shell/page'
 import { staticPicture } from '../../shell/settings'
 import type { TimerId } from '../../platform/timers'
 
-export const ENTRY_PATH = '/app/merMana/appIncom'
-export const SELF_SERVICE_ENTRY_PATH = '/app/merMana/appIncomNew'
-export const COORDINATES_PATH = '/app/interaction/getLatitudeAndLongitude'
 export const HOME_TAB = '/pages/index/index'
 
 /** Seconds of the wait after an accepted entry. */
@@ -51,11 +44,6 @@ export interface EntryForm {
   linkPerson: string
   merchantType: string
   channelNo: string
-}
-
-export interface Coordinates {
-  lat?: unknown
-  lng?: unknown
 }
 
 /** Every U+0020 space taken out. */
@@ -95,34 +83,19 @@ export default class CustomerPage implements Page {
 
   readonly tabs = ['商户信息', '结算信息']
   readonly merchantRegion: RegionCascade
-  readonly bankRegion: RegionCascade
+  readonly settlement: SettlementCardForm
   readonly dates: DateRangePicker
   readonly idCard: IdCardScanCapture
-  readonly cardPhoto: CardPhotoCapture
   readonly cardBin: CardBinLookup
 
   private waitTimer: TimerId | undefined
 
   constructor(private readonly app: AppContext) {
     this.merchantRegion = new RegionCascade(app, MERCHANT_REGION)
-    this.bankRegion = new RegionCascade(app, BANK_REGION)
+    this.settlement = new SettlementCardForm(app, { region: BANK_REGION })
     this.dates = new DateRangePicker(app, { checkStart: true })
     this.idCard = new IdCardScanCapture(app)
-    this.cardPhoto = new CardPhotoCapture(app)
     this.cardBin = new CardBinLookup(app)
-  }
-
-  // The merchant cascade's codes, under the names the record is built from.
-  get provinceCode(): string | undefined {
-    return this.merchantRegion.provinceCode
-  }
-
-  get cityCode(): string | undefined {
-    return this.merchantRegion.cityCode
-  }
-
-  get distyictCode(): string | undefined {
-    return this.merchantRegion.distyictCode
   }
 
   get successPicture(): string {
@@ -152,7 +125,7 @@ export default class CustomerPage implements Page {
 
   onLoad(): void {
     this.isAuto = this.app.local.get('isAutonomy')
-    this.form.merchantType = 'MICOR'
+    this.form.merchantType = MerchantType.micro
   }
 
   onShow(): void {
@@ -186,57 +159,9 @@ export default class CustomerPage implements Page {
     if (!checkCardNum(this.app.toast, this.form.credentialCode)) this.form.credentialCode = ''
   }
 
-  getProvince(): void {
-    void this.merchantRegion.getProvince()
-  }
-
-  getCity(): void {
-    void this.merchantRegion.getCity()
-  }
-
-  getCounty(): void {
-    void this.merchantRegion.getCounty()
-  }
-
-  confirmProvince(indexes: number[]): void {
-    this.merchantRegion.confirmProvince(indexes)
-  }
-
-  confirmCity(indexes: number[]): void {
-    this.merchantRegion.confirmCity(indexes)
-  }
-
+  /** A county chosen: the coordinates of the three levels are asked. */
   confirmCounty(indexes: number[]): void {
     if (this.merchantRegion.confirmCounty(indexes)) this.getLatitudeAndLongitude()
-  }
-
-  /** A region picker dismissed: it closes, nothing else changes. */
-  closeRegion(level: RegionLevel): void {
-    this.merchantRegion.close(level)
-  }
-
-  uploadIdclick(): void {
-    void this.idCard.uploadIdclick(this.form)
-  }
-
-  loadIdclick(): void {
-    void this.idCard.loadIdclick(this.form)
-  }
-
-  dploadIdclick(): void {
-    void this.idCard.dploadIdclick(this.form)
-  }
-
-  idcardFrontUpload(): void {
-    void this.idCard.idcardFrontUpload(this.form)
-  }
-
-  idcardFrontUpload1(): void {
-    void this.idCard.idcardFrontUpload1(this.form)
-  }
-
-  dploadUpload(): void {
-    void this.idCard.dploadUpload(this.form)
   }
 
   /** "下一步": the first tab's checks; when they pass, the contact person is the legal person. */
@@ -247,46 +172,6 @@ export default class CustomerPage implements Page {
   }
 
   // ----- second tab --------------------------------------------------------------------------
-
-  undataVlick(): void {
-    void this.cardPhoto.undataVlick(this.form)
-  }
-
-  cardPhotoRetry(): void {
-    void this.cardPhoto.retry(this.form)
-  }
-
-  getlist(): void {
-    void this.cardBin.getlist(this.form)
-  }
-
-  getProvince1(): void {
-    void this.bankRegion.getProvince()
-  }
-
-  getCity1(): void {
-    void this.bankRegion.getCity()
-  }
-
-  getCounty1(): void {
-    void this.bankRegion.getCounty()
-  }
-
-  confirmProvince1(indexes: number[]): void {
-    this.bankRegion.confirmProvince(indexes)
-  }
-
-  confirmCity1(indexes: number[]): void {
-    this.bankRegion.confirmCity(indexes)
-  }
-
-  confirmCounty1(indexes: number[]): void {
-    this.bankRegion.confirmCounty(indexes)
-  }
-
-  closeRegion1(level: RegionLevel): void {
-    this.bankRegion.close(level)
-  }
 
   /** The scan icon beside "设备编号": the scanned text replaces the field; a cancelled scan changes nothing. */
   async scanClick(): Promise<void> {
@@ -314,17 +199,13 @@ export default class CustomerPage implements Page {
       return
     }
     const release = this.app.loading.hold({ title: '商户入网中', mask: true })
-    this.app.merchant.fetch({
-      method: 'POST',
-      url: this.isAuto === '1' ? SELF_SERVICE_ENTRY_PATH : ENTRY_PATH,
-      data: this.entryBody(),
+    const entry = this.isAuto === AutonomyFlag.selfService ? appIncomNew : appIncom
+    entry(this.app.merchant, this.entryBody(), {
       loading: true,
-      passworeNote: false,
-      requireLogin: false,
-      success: (res) => {
+      success: (reply) => {
         this.isDisabled = false
         release()
-        this.onEntryReply(res)
+        this.onEntryReply(reply)
       },
       fail: (err) => {
         this.isDisabled = false
@@ -343,21 +224,21 @@ export default class CustomerPage implements Page {
   /** The entry record, keys in the order the backend expects; a merchant level never chosen is left out. */
   entryBody(): Record<string, unknown> {
     const f = this.form
-    const coordinates = dict(this.AndlongList)
+    const bank = this.settlement.region
     const values: MerIncomInfo = {
       realSn: f.realSn,
       channelNo: f.channelNo,
       credentialCode: noBlanks(f.credentialCode),
-      province: this.provinceCode,
-      city: this.cityCode,
-      district: this.distyictCode,
-      bankProvince: this.bankRegion.provinceChangeData?.code,
-      bankCity: this.bankRegion.cityChangeData?.code,
-      bankDistrict: this.bankRegion.countyChangeData?.code,
+      province: this.merchantRegion.provinceCode,
+      city: this.merchantRegion.cityCode,
+      district: this.merchantRegion.distyictCode,
+      bankProvince: bank.provinceChangeData?.code,
+      bankCity: bank.cityChangeData?.code,
+      bankDistrict: bank.countyChangeData?.code,
       phone: noBlanks(f.phone),
       bankHeadOffice: '',
       bankDetail: '',
-      clearingBankAccountType: 'TO_PRIVATE',
+      clearingBankAccountType: ClearingAccountType.toPrivate,
       bankAccountName: noBlanks(f.bankName),
       bankAccount: noBlanks(f.bankAccount1),
       merchantType: f.merchantType,
@@ -372,8 +253,8 @@ export default class CustomerPage implements Page {
       sfz2: f.sfz2,
       sczp: f.sczp,
       yhk: f.yhk,
-      latitude: text(coordinates.lat),
-      longitude: text(coordinates.lng),
+      latitude: this.AndlongList?.lat ?? '',
+      longitude: this.AndlongList?.lng ?? '',
     }
     return recordBody(MER_INCOM_KEYS, (key) => values[key])
   }
@@ -381,32 +262,26 @@ export default class CustomerPage implements Page {
   /** The coordinates of the chosen county, asked by the names of the three merchant levels. */
   getLatitudeAndLongitude(): void {
     const names = this.merchantRegion.names
-    this.app.merchant.fetch({
-      method: 'POST',
-      url: COORDINATES_PATH,
-      data: { province: names.province, city: names.city, district: names.county },
+    getLatitudeAndLongitude(this.app.merchant, { province: names.province, city: names.city, district: names.county }, {
       loading: true,
-      passworeNote: false,
-      requireLogin: false,
-      success: (res) => {
+      success: (reply) => {
         // Whatever the code, the reply's data is the record; one that is no record counts as none.
-        const data = dict(res).data
-        this.AndlongList = data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Coordinates) : null
+        this.AndlongList = reply.data ?? null
       },
       fail: (err) => this.app.toast.show({ title: err.msg, icon: 'none', duration: 10000 }),
     })
   }
 
-  private onEntryReply(res: unknown): void {
-    const token = text(dict(dict(res).data).token)
-    if (isCode(res, 200) && token !== '') {
+  private onEntryReply(reply: Reply<EntryToken | undefined>): void {
+    const token = reply.data?.token ?? ''
+    if (reply.ok && token !== '') {
       this.app.local.set('token', token)
       this.showmtk = true
       this.setInterValFunc()
       return
     }
     // Not accepted: the reason (a 200 reply without a token is no acceptance either); nothing changes.
-    const msg = replyCode(res) === 200 ? '' : replyMsg(res)
+    const msg = reply.code === 200 ? '' : reply.msg
     this.app.toast.show({ title: msg || NO_REASON, icon: 'none' })
   }
 
@@ -440,9 +315,10 @@ export default class CustomerPage implements Page {
   private firstTabPasses(): boolean {
     const f = this.form
     if (f.merchantName.length < 5) return this.refuse('请输入不低于五位的商户名称')
-    if (!this.provinceCode) return this.refuse('请输入商户省')
-    if (!this.cityCode) return this.refuse('请输入商户市')
-    if (!this.distyictCode) return this.refuse('请输入商户区县')
+    const region = this.merchantRegion
+    if (!region.provinceCode) return this.refuse('请输入商户省')
+    if (!region.cityCode) return this.refuse('请输入商户市')
+    if (!region.distyictCode) return this.refuse('请输入商户区县')
     if (f.addrDetail === '') return this.refuse('请输入商户详细地址')
     if (f.sfz1 === '') return this.refuse('请上传法人身份证正面照片')
     if (f.sfz2 === '') return this.refuse('请上传法人身份证反面照片')
@@ -458,9 +334,10 @@ export default class CustomerPage implements Page {
     if (f.yhk === '') return this.refuse('请上传扫描卡照片')
     if (f.bankAccount1 === '') return this.refuse('请输入结算卡号')
     if (f.phone === '') return this.refuse('请输入预留手机号')
-    if (!this.bankRegion.provinceChangeData?.code) return this.refuse('请输入开户行省')
-    if (!this.bankRegion.cityChangeData?.code) return this.refuse('请输入开户行市')
-    if (!this.bankRegion.countyChangeData?.code) return this.refuse('请输入开户行区县')
+    const bank = this.settlement.region
+    if (!bank.provinceChangeData?.code) return this.refuse('请输入开户行省')
+    if (!bank.cityChangeData?.code) return this.refuse('请输入开户行市')
+    if (!bank.countyChangeData?.code) return this.refuse('请输入开户行区县')
     if (!checkCardNum(this.app.toast, f.credentialCode)) return false
     if (!checkPhone(this.app.toast, f.phone)) return false
     if (f.realSn === '') return this.refuse('请输入设备号')

@@ -3,7 +3,8 @@
  * poster of it (the QR code on a designed background) to the photo album. The poster is painted off
  * the screen once the code has arrived, and painted again when the code changes.
  */
-import { NO_REASON, dict, isCode, replyMsg, text } from '../../../backend/replies'
+import { merCollectionCode } from '../../../backend/operations'
+import { NO_REASON } from '../../../backend/replies'
 import type { PosterBoard, PosterImageView } from '../../../platform/posterPainter'
 import type { AppContext } from '../../../shell/appContext'
 import type { Page } from '../../../shell/page'
@@ -57,16 +58,13 @@ export default class CollectionPage implements Page {
   }
 
   getCode(): void {
-    this.app.merchant.fetch({
-      method: 'POST',
-      url: '/app/code/MerCollectionCode',
-      data: {},
+    merCollectionCode(this.app.merchant, {}, {
       loading: true,
-      success: (res) => {
-        const address = text(dict(res).msg)
+      success: (reply) => {
+        const address = reply.msg
         // A code-200 reply without an address carries no QR code: nothing could be shown or painted.
-        if (!isCode(res, 200) || address === '') {
-          this.toast(replyMsg(res, NO_REASON))
+        if (!reply.ok || address === '') {
+          this.toast(address || NO_REASON)
           return
         }
         this.codeList = address

@@ -3,7 +3,9 @@
  * failed with the server's reason) and the stored entry record, read-only, in two tabs. After a
  * failed entry its two re-entry buttons lead to the re-entry form.
  */
-import { isCode, NO_REASON, replyMsg, text } from '../../../backend/replies'
+import { IncomState } from '../../../backend/enums'
+import { getMerIncomFailInfo, getMerIncomResult } from '../../../backend/operations'
+import { NO_REASON, text } from '../../../backend/replies'
 import { joinRegionNames, MerIncomInfoLoader, settlementTypeText, type MerIncomInfo } from '../../../common/merIncomInfoLoader/merIncomInfoLoader'
 import type { AppContext } from '../../../shell/appContext'
 import type { Page } from '../../../shell/page'
@@ -53,9 +55,9 @@ export default class SecondaryNetworkPage implements Page {
 
   /** Which banner the entry state shows (exact comparison); '' shows none. */
   get banner(): 'review' | 'success' | 'fail' | '' {
-    if (this.ResultList === 'INCOMONTHEWAY') return 'review'
-    if (this.ResultList === 'INCOMSUCC') return 'success'
-    if (this.ResultList === 'FAILINCOM') return 'fail'
+    if (this.ResultList === IncomState.inProgress) return 'review'
+    if (this.ResultList === IncomState.succeeded) return 'success'
+    if (this.ResultList === IncomState.failed) return 'fail'
     return ''
   }
 
@@ -104,34 +106,26 @@ export default class SecondaryNetworkPage implements Page {
   }
 
   getMerIncomResult(): void {
-    this.app.merchant.fetch({
-      method: 'POST',
-      url: '/app/merMana/getMerIncomResult',
-      data: {},
+    getMerIncomResult(this.app.merchant, {}, {
       loading: true,
-      requireLogin: false,
-      success: (res) => {
-        this.ResultList = replyMsg(res)
-        if (!isCode(res, 200)) {
-          this.app.toast.show({ title: replyMsg(res, NO_REASON), icon: 'none' })
+      success: (reply) => {
+        this.ResultList = reply.msg
+        if (!reply.ok) {
+          this.app.toast.show({ title: reply.msg || NO_REASON, icon: 'none' })
           return
         }
-        if (this.ResultList === 'FAILINCOM') this.getMerIncomFailInfo()
+        if (this.ResultList === IncomState.failed) this.getMerIncomFailInfo()
       },
       fail: (err) => this.app.toast.show({ title: err.msg, icon: 'none', duration: 10000 }),
     })
   }
 
   private getMerIncomFailInfo(): void {
-    this.app.merchant.fetch({
-      method: 'POST',
-      url: '/app/secondaryIncom/getMerIncomFailInfo',
-      data: {},
+    getMerIncomFailInfo(this.app.merchant, {}, {
       loading: true,
-      requireLogin: false,
-      success: (res) => {
-        if (isCode(res, 200)) this.msgList = replyMsg(res)
-        else this.app.toast.show({ title: replyMsg(res, NO_REASON), icon: 'none' })
+      success: (reply) => {
+        if (reply.ok) this.msgList = reply.msg
+        else this.app.toast.show({ title: reply.msg || NO_REASON, icon: 'none' })
       },
       fail: (err) => this.app.toast.show({ title: err.msg, icon: 'none', duration: 10000 }),
     })

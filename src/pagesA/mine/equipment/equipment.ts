@@ -1,17 +1,13 @@
 /** The bound terminal's maker, model and serial number, asked again on every show. */
-import { dict, isCode, NO_REASON, replyMsg, text } from '../../../backend/replies'
+import { getMerTerminalInfo } from '../../../backend/operations'
+import type { TerminalInfo } from '../../../backend/records'
+import { NO_REASON } from '../../../backend/replies'
 import type { AppContext } from '../../../shell/appContext'
 import type { Page } from '../../../shell/page'
 
-export interface MerTerminalInfo {
-  manufacturer: string
-  model: string
-  realSn: string
-}
-
 export default class EquipmentPage implements Page {
   /** The terminal record of the last 200 reply; '' until one arrives. */
-  MerterList: MerTerminalInfo | '' = ''
+  MerterList: TerminalInfo | '' = ''
 
   constructor(private readonly app: AppContext) {}
 
@@ -36,19 +32,14 @@ export default class EquipmentPage implements Page {
   }
 
   getMerTerminalInfo(): void {
-    this.app.merchant.fetch({
-      method: 'POST',
-      url: '/app/merMana/getMerTerminalInfo',
-      data: {},
+    getMerTerminalInfo(this.app.merchant, {}, {
       loading: true,
-      requireLogin: false,
-      success: (res) => {
-        if (isCode(res, 200)) {
+      success: (reply) => {
+        if (reply.ok) {
           // A 200 reply without a record shows empty rows.
-          const d = dict(dict(res).data)
-          this.MerterList = { manufacturer: text(d.manufacturer), model: text(d.model), realSn: text(d.realSn) }
+          this.MerterList = reply.data ?? { manufacturer: '', model: '', realSn: '' }
         } else {
-          this.app.toast.show({ title: replyMsg(res, NO_REASON), icon: 'none' })
+          this.app.toast.show({ title: reply.msg || NO_REASON, icon: 'none' })
         }
       },
       fail: (err) => this.app.toast.show({ title: err.msg, icon: 'none', duration: 10000 }),
