@@ -7,7 +7,7 @@
  */
 import { IncomState, MerUserState } from '../../src/backend/enums.ts'
 import * as ops from '../../src/backend/operations/index.ts'
-import type { TerminalInfo } from '../../src/backend/records.ts'
+import type { TerminalInfo } from '../../src/backend/records/index.ts'
 import { ok, refuse, type Body, type MerchantOp } from '../ops.ts'
 import { countyByNames } from './common.ts'
 import type { Merchant, StandInState } from '../state.ts'

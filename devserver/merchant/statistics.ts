@@ -28,7 +28,7 @@ function centsOf(value: number | string): number {
 
 const yuan = (cents: number): number => cents / 100
 
-/** The key of `TradeTypeTotals` that counts a trade kind. */
+/** The key of `TradeTotals` that counts a trade kind. */
 const KIND_KEYS: Record<string, string> = {
   CREDIT_CARD: 'creditAmount',
   DEBIT_CARD: 'debitAmount',

@@ -1,9 +1,8 @@
 /** Cards: certified credit cards, settlement cards, quick-pay cards and the card bank look-ups. */
-import { type BankOfCard, type CardBin, type CertifiedCard, type CertifyAnswer, type DebitCard, type QuickBindResult, type QuickCard, readBankOfCard, readCardBin, readCertifiedCard, readCertifyAnswer, readDebitCard, readList, readNothing, readQuickBindResult, readQuickCard, readRecord, readSupportedBank, type SupportedBank } from '../records'
+import { type Bank, type BankOfCard, type CertifiedCard, type CertifyAnswer, type DebitCard, type QuickBindResult, type QuickCard, readBank, readBankOfCard, readCertifiedCard, readCertifyAnswer, readDebitCard, readList, readNothing, readQuickBindResult, readQuickCard, readRecord } from '../records'
 import { merchantOperation as op } from './define'
 
 type Empty = Record<string, never>
-type Body = Record<string, unknown>
 const area = 'cards'
 
 /** The certified own credit cards. */
@@ -17,13 +16,13 @@ export const modifyDefaultDebitCard = op<{ bankAccount: string }, undefined>({ a
 export const removeDebitCard = op<{ bankAccount: string; default_not: string }, undefined>({ area, id: 'removeDebitCard', method: 'POST', path: '/app/riskManage/removeDebitCard', read: readNothing })
 export const addDebitCard = op<AddDebitCardBody, undefined>({ area, id: 'addDebitCard', method: 'POST', path: '/app/riskManage/addDebitCard', read: readNothing })
 /** The bank of a card number. */
-export const getCardBinsList = op<{ bankAccount: string }, CardBin | undefined>({ area, id: 'getCardBinsList', method: 'POST', path: '/app/common/getCardBinsList', signed: false, read: readRecord(readCardBin) })
+export const getCardBinsList = op<{ bankAccount: string }, Bank | undefined>({ area, id: 'getCardBinsList', method: 'POST', path: '/app/common/getCardBinsList', signed: false, read: readRecord(readBank) })
 
 /** Quick-pay settlement cards. */
 export const validSettleCardNo = op<{ bankAccountNo: string }, undefined>({ area, id: 'validSettleCardNo', method: 'POST', path: '/app/yaColPay/valid/settle/cardNo', signed: false, read: readNothing })
 export const addSettleCard = op<AddSettleCardBody, undefined>({ area, id: 'addSettleCard', method: 'POST', path: '/app/yaColPay/addSettleCard', read: readNothing })
 /** The banks listed whatever the reply's code. */
-export const supportSettleBanks = op<Empty, SupportedBank[]>({ area, id: 'supportSettleBanks', method: 'GET', path: '/app/yaColPay/support/settleBanks', read: readList(readSupportedBank) })
+export const supportSettleBanks = op<Empty, Bank[]>({ area, id: 'supportSettleBanks', method: 'GET', path: '/app/yaColPay/support/settleBanks', read: readList(readBank) })
 export const getSettleCard = op<Empty, DebitCard[]>({ area, id: 'getSettleCard', method: 'POST', path: '/app/yaColPay/getSettleCard', read: readList(readDebitCard) })
 export const convertSettleCard = op<{ bankAccount: string }, undefined>({ area, id: 'convertSettleCard', method: 'POST', path: '/app/yaColPay/convertSettleCard', signed: false, read: readNothing })
 export const deleteSettleCard = op<{ bankAccount: string }, undefined>({ area, id: 'deleteSettleCard', method: 'POST', path: '/app/yaColPay/deleteCardPayMerSettleCard', signed: false, read: readNothing })
@@ -31,8 +30,9 @@ export const deleteSettleCard = op<{ bankAccount: string }, undefined>({ area, i
 /** Quick-pay credit cards: binding, its SMS validation, a new code, termination. */
 /** The card number goes in the query `cardNo`. */
 export const fetchBankCodeByCardNo = op<Empty, BankOfCard[]>({ area, id: 'fetchBankCodeByCardNo', method: 'POST', path: '/app/yaColPay/fetchBankCodeByCardNo', signed: false, read: readList(readBankOfCard) })
-export const bindQuickCard = op<Body, QuickBindResult | undefined>({ area, id: 'bindQuickCard', method: 'POST', path: '/app/yaColPay/bindCard', read: readRecord(readQuickBindResult) })
-export const bankCardAdvance = op<Body, undefined>({ area, id: 'bankCardAdvance', method: 'POST', path: '/app/yaColPay/bankCardAdvance', signed: false, read: readNothing })
+export const bindQuickCard = op<QuickBindBody, QuickBindResult | undefined>({ area, id: 'bindQuickCard', method: 'POST', path: '/app/yaColPay/bindCard', read: readRecord(readQuickBindResult) })
+/** The SMS code of a binding: `ticket` after a new binding, `routeId` for a card of the list. */
+export const bankCardAdvance = op<BindValidationBody, undefined>({ area, id: 'bankCardAdvance', method: 'POST', path: '/app/yaColPay/bankCardAdvance', signed: false, read: readNothing })
 export const againBindCard = op<{ routeId?: string; clientIp: string; bankAccountNo: string }, undefined>({ area, id: 'againBindCard', method: 'POST', path: '/app/yaColPay/againBindCard', signed: false, read: readNothing })
 export const unwindCreditCard = op<{ bankAccountNo: string }, undefined>({ area, id: 'unwindCreditCard', method: 'POST', path: '/app/yaColPay/unwind/credit/card', signed: false, read: readNothing })
 /** The quick-pay credit cards, cards of every state (the card bag leaves out terminated ones). */
@@ -77,4 +77,33 @@ export interface AddSettleCardBody extends SettlementRegion {
   /** The branch. */
   bankDetail: string
   bankHeadOffice: string
+}
+
+/** A quick-pay credit card to bind; members left unset are not sent. */
+export interface QuickBindBody {
+  sysMerNo?: string
+  bankCode: string
+  bankName: string
+  bankAccountNo: string
+  /** The legal person of the entry record. */
+  accountName?: string
+  cardType: 'CREDIT'
+  cardAttribute: 'C'
+  certType: 'IC'
+  certNo?: string
+  phoneNo: string
+  /** CVV2. */
+  verificationValue: string
+  validityPeriod: string
+  /** Only when the public address is known. */
+  clientIp?: string
+}
+
+export interface BindValidationBody {
+  sysMerNo?: string
+  validCode: string
+  clientIp?: string
+  bankAccountNo: string
+  ticket?: string
+  routeId?: string
 }

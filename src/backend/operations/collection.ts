@@ -1,5 +1,5 @@
 /** Collection: the upgrade check, quick payments, the collection code and scan-code collection. */
-import { readCardPayResult, readData, readNothing, readRecord, type CardPayResult } from '../records'
+import { readCardPayResult, readNothing, readRecord, type CardPayResult } from '../records'
 import { merchantOperation as op } from './define'
 
 type Empty = Record<string, never>
@@ -21,6 +21,8 @@ export interface CardPayBody {
 }
 export const cardPay = op<CardPayBody, CardPayResult | undefined>({ area, id: 'cardPay', method: 'POST', path: '/app/yaColPay/cardPay', signed: false, read: readRecord(readCardPayResult) })
 export const cardPayAdvance = op<{ id: string; validCode: string; clientIp: string }, CardPayResult | undefined>({ area, id: 'cardPayAdvance', method: 'POST', path: '/app/yaColPay/cardPayAdvance', signed: false, read: readRecord(readCardPayResult) })
-export const merCollectionCode = op<Empty, unknown>({ area, id: 'merCollectionCode', method: 'POST', path: '/app/code/MerCollectionCode', read: readData })
-export const getMerScanInfo = op<Empty, unknown>({ area, id: 'getMerScanInfo', method: 'POST', path: '/app/merMana/getMerScanInfo', read: readData })
+/** Reply `msg`: the address of the collection code's picture. */
+export const merCollectionCode = op<Empty, undefined>({ area, id: 'merCollectionCode', method: 'POST', path: '/app/code/MerCollectionCode', read: readNothing })
+/** The scan-code record; the open-scan form asks it on each show and uses none of it. */
+export const getMerScanInfo = op<Empty, undefined>({ area, id: 'getMerScanInfo', method: 'POST', path: '/app/merMana/getMerScanInfo', read: readNothing })
 export const openScan = op<Empty, undefined>({ area, id: 'openScan', method: 'POST', path: '/app/merMana/openScan', signed: false, read: readNothing })

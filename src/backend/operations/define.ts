@@ -28,7 +28,7 @@ export interface Reply<R> {
   ok: boolean
   /** The reply's `msg` as text ('' when it has none). */
   msg: string
-  /** The operation's record, read leniently from the reply (see records.ts). */
+  /** The operation's record, read leniently from the reply (see ../records/). */
   data: R
   /** The body as it arrived, for what the record does not cover. */
   body: unknown

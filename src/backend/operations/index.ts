@@ -13,8 +13,8 @@
  * Adding or converting an operation:
  *   1. Declare it in its area's module with `merchantOperation` (or `walletOperation`): a unique `id`, the
  *      method and path, `auth: false` when it needs no token, `signed: false` when the body goes plain.
- *   2. Give it a reader from ../records.ts (declare the record and its reader there; `readData` while a
- *      page still reads `data` itself) and compare codes with the names in ../enums.ts.
+ *   2. Give it a reader: declare the record and its reader in ../records/<area>.ts (`readNothing` when no
+ *      page reads `data`) and compare codes with the names in ../enums.ts.
  *   3. Register its stand-in handler under the same operation in devserver/ (devserver/catalogue.test.ts
  *      fails until both sides agree), then replace the page's `fetch({ url: … })` by the call.
  */

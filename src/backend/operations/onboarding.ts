@@ -1,15 +1,14 @@
 /** Onboarding: the network entry and re-entry, the entry result, the terminal, regions and categories. */
-import { type EntryToken, readEntryToken, type Coordinates, type MerIncomInfo, type MerIncomResult, type PlacementRegion, readCoordinates, readList, readMerIncomInfo, readMerIncomResult, readNothing, readPlacementRegion, readRecord, readRegionItem, readTerminalInfo, type RegionItem, type TerminalInfo } from '../records'
+import { type Coordinates, type EntryBody, type EntryToken, readEntryToken, type MerIncomInfo, type MerIncomResult, type PlacementRegion, readCoordinates, readList, readMerIncomInfo, readMerIncomResult, readNothing, readPlacementRegion, readRecord, readRegionItem, readTerminalInfo, type RegionItem, type TerminalInfo } from '../records'
 import { merchantOperation as op, uploadOperation } from './define'
 
 type Empty = Record<string, never>
-type Body = Record<string, unknown>
 const area = 'onboarding'
 
 /** The network-entry record goes plain; the reply's `msg` is the new token. */
-export const appIncom = op<Body, EntryToken | undefined>({ area, id: 'appIncom', method: 'POST', path: '/app/merMana/appIncom', signed: false, read: readRecord(readEntryToken) })
+export const appIncom = op<EntryBody, EntryToken | undefined>({ area, id: 'appIncom', method: 'POST', path: '/app/merMana/appIncom', signed: false, read: readRecord(readEntryToken) })
 /** The same for a self-service merchant. */
-export const appIncomNew = op<Body, EntryToken | undefined>({ area, id: 'appIncomNew', method: 'POST', path: '/app/merMana/appIncomNew', signed: false, read: readRecord(readEntryToken) })
+export const appIncomNew = op<EntryBody, EntryToken | undefined>({ area, id: 'appIncomNew', method: 'POST', path: '/app/merMana/appIncomNew', signed: false, read: readRecord(readEntryToken) })
 /** The coordinates of a county, asked by the names of its three levels. */
 export const getLatitudeAndLongitude = op<{ province: string; city: string; district: string }, Coordinates | undefined>({ area, id: 'getLatitudeAndLongitude', method: 'POST', path: '/app/interaction/getLatitudeAndLongitude', signed: false, read: readRecord(readCoordinates) })
 /** The network-entry record sent before. */
@@ -18,7 +17,8 @@ export const getMerIncomInfo = op<Empty, MerIncomInfo | undefined>({ area, id: '
 export const getMerIncomResult = op<Empty, MerIncomResult | undefined>({ area, id: 'getMerIncomResult', method: 'POST', path: '/app/merMana/getMerIncomResult', signed: false, read: readRecord(readMerIncomResult) })
 /** Reply `msg`: why the entry failed. */
 export const getMerIncomFailInfo = op<Empty, undefined>({ area, id: 'getMerIncomFailInfo', method: 'POST', path: '/app/secondaryIncom/getMerIncomFailInfo', signed: false, read: readNothing })
-export const twiceIncom = op<Body, undefined>({ area, id: 'twiceIncom', method: 'POST', path: '/app/secondaryIncom/twiceIncom', read: readNothing })
+/** The corrected record sent again after a failed entry. */
+export const twiceIncom = op<EntryBody, undefined>({ area, id: 'twiceIncom', method: 'POST', path: '/app/secondaryIncom/twiceIncom', read: readNothing })
 export const forElementVerification = op<{ cardNo: string; cardName: string; cardPhone: string; cardType: string; idCard: string }, undefined>({ area, id: 'forElementVerification', method: 'POST', path: '/app/merMana/forElementVerification', signed: false, read: readNothing })
 export const appBindTerminal = op<{ sn: string }, undefined>({ area, id: 'appBindTerminal', method: 'POST', path: '/app/merMana/appBindTerminal', read: readNothing })
 /** The bound terminal. */

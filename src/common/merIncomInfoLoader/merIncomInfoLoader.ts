@@ -14,8 +14,8 @@ export type { MerIncomInfo } from '../../backend/records'
  * A request body of record members in the given key order (the entry form sends `MER_INCOM_KEYS`, the
  * re-entry its own list); a member whose value is undefined is left out, as JSON would drop it anyway.
  */
-export function recordBody(keys: readonly string[], valueOf: (key: string) => unknown): Record<string, unknown> {
-  const body: Record<string, unknown> = {}
+export function recordBody<K extends string, V>(keys: readonly K[], valueOf: (key: K) => V | undefined): Partial<Record<K, V>> {
+  const body: Partial<Record<K, V>> = {}
   for (const key of keys) {
     const value = valueOf(key)
     if (value !== undefined) body[key] = value

@@ -2,7 +2,7 @@
  * The marketing wallet ("我的钱包"): the wallet amount of the merchant backend, a withdrawal box to
  * apply for its withdrawal, and the merchant's withdrawal applications, filtered by a date range.
  */
-import { DrawCashResult } from '../../backend/enums'
+import { TransferState } from '../../backend/enums'
 import { getAppMerDrawCashList } from '../../backend/operations'
 import type { DrawCashRow, WithdrawalAmount } from '../../backend/records'
 import { NO_REASON } from '../../backend/replies'
@@ -12,7 +12,7 @@ import { fetchWithdrawalAmount, MARKETING_BOX, MerchantWithdrawal, WithdrawBox }
 import type { AppContext } from '../../shell/appContext'
 import type { Page } from '../../shell/page'
 
-const RESULT_TEXT: Record<string, string> = { [DrawCashResult.success]: '提现成功', [DrawCashResult.fail]: '提现失败', [DrawCashResult.onTheWay]: '提现审核中' }
+const RESULT_TEXT: Record<string, string> = { [TransferState.success]: '提现成功', [TransferState.fail]: '提现失败', [TransferState.onTheWay]: '提现审核中' }
 
 export interface DrawRowView {
   key: number

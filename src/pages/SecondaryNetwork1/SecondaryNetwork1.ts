@@ -6,6 +6,7 @@
  */
 import { MerchantType, ClearingAccountType } from '../../backend/enums'
 import { twiceIncom } from '../../backend/operations'
+import type { EntryBody } from '../../backend/records'
 import { NO_REASON, text } from '../../backend/replies'
 import { DateRangePicker } from '../../common/dateRangePicker/dateRangePicker'
 import { ElementVerification } from '../../common/elementVerification/elementVerification'
@@ -184,7 +185,7 @@ export default class SecondaryNetwork1Page implements Page {
   }
 
   /** The record as loaded and edited, in the backend's key order; `linkPhone` is the signed-in phone. */
-  reEntryBody(): Record<string, unknown> {
+  reEntryBody(): EntryBody {
     return recordBody(RE_ENTRY_KEYS, (key) =>
       key === 'clearingBankAccountType' ? ClearingAccountType.toPrivate : key === 'linkPhone' ? this.userPhone : this.form[key],
     )

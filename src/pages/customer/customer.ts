@@ -6,7 +6,7 @@
  */
 import { AutonomyFlag, ClearingAccountType, MerchantType } from '../../backend/enums'
 import { appIncom, appIncomNew, getLatitudeAndLongitude, type Reply } from '../../backend/operations'
-import { MER_INCOM_KEYS, type Coordinates, type EntryToken, type MerIncomInfo } from '../../backend/records'
+import { MER_INCOM_KEYS, type Coordinates, type EntryBody, type EntryToken, type MerIncomInfo } from '../../backend/records'
 import { NO_REASON } from '../../backend/replies'
 import { CardBinLookup } from '../../common/cardBinLookup/cardBinLookup'
 import { DateRangePicker } from '../../common/dateRangePicker/dateRangePicker'
@@ -222,7 +222,7 @@ export default class CustomerPage implements Page {
   }
 
   /** The entry record, keys in the order the backend expects; a merchant level never chosen is left out. */
-  entryBody(): Record<string, unknown> {
+  entryBody(): EntryBody {
     const f = this.form
     const bank = this.settlement.region
     const values: MerIncomInfo = {

@@ -1,16 +1,16 @@
 /** The banks the quick-pay service accepts for settlement cards, asked once on load, listed in order. */
 import { supportSettleBanks } from '../../backend/operations'
-import type { SupportedBank } from '../../backend/records'
+import type { Bank } from '../../backend/records'
 import type { AppContext } from '../../shell/appContext'
 import type { Page } from '../../shell/page'
 
 export default class SupportBankPage implements Page {
-  supportBank: SupportedBank[] | '' = ''
+  supportBank: Bank[] | '' = ''
 
   constructor(private readonly app: AppContext) {}
 
   /** The rows to draw ('' before the answer draws none). */
-  get banks(): SupportedBank[] {
+  get banks(): Bank[] {
     return this.supportBank === '' ? [] : this.supportBank
   }
 

@@ -5,7 +5,7 @@
  */
 import { AccountStateGate, HOME_GATE, type GateLoads } from '../../common/accountStateGate/accountStateGate'
 import { NO_REASON } from '../../backend/replies'
-import type { DailyTradingInfo, MerInfo } from '../../backend/records'
+import type { TradeTotals, MerInfo } from '../../backend/records'
 import type { FetchFailure } from '../../backend/replies'
 import { AutonomyFlag } from '../../backend/enums'
 import { getDailyTradingInfo, getMerInfo } from '../../backend/operations'
@@ -25,7 +25,7 @@ export interface Shortcut {
 export default class IndexPage implements Page, GateLoads {
   MerTnfoList: MerInfo | '' | undefined = ''
   marketing_sysMerNo: string | undefined = undefined
-  dataList: DailyTradingInfo = {}
+  dataList: TradeTotals = {}
   color1 = '#0087FF'
 
   readonly noticeText = 'Zelvane内测版本上线，欢迎大家体验！'
@@ -155,7 +155,7 @@ export default class IndexPage implements Page, GateLoads {
 
   // The trading summary
 
-  amount(key: keyof DailyTradingInfo): unknown {
+  amount(key: keyof TradeTotals): unknown {
     return this.dataList[key]
   }
 

@@ -2,9 +2,9 @@
  * The transaction tab: the merchant's trading totals, its trades page by page with a filter sheet,
  * and the account state gate on every show.
  */
-import { CAPPED_KIND_FILTER, CardClass, DeductStatus, ScanDirection, SettleStatus, TradeKind } from '../../backend/enums'
+import { CAPPED_KIND_FILTER, CardClass, TransferState, ScanDirection, SettleStatus, TradeKind } from '../../backend/enums'
 import { getDailyTradingInfo, getMerInfo, getMerTradeAllAmt, getScreeningResult } from '../../backend/operations'
-import type { DailyTradingInfo, MerInfo, TradeRow } from '../../backend/records'
+import type { TradeTotals, MerInfo, TradeRow } from '../../backend/records'
 import { NO_REASON, text } from '../../backend/replies'
 import { AccountStateGate, TRANSACTION_GATE, type GateLoads } from '../../common/accountStateGate/accountStateGate'
 import { DateRangePicker } from '../../common/dateRangePicker/dateRangePicker'
@@ -28,7 +28,7 @@ const KINDS: Record<string, { picture: string; label: string }> = {
   [TradeKind.unionPayQr]: { picture: 'ysf.png', label: '银联二维码' },
 }
 
-const DEDUCT_TEXT: Record<string, string> = { [DeductStatus.success]: '成功', [DeductStatus.fail]: '失败', [DeductStatus.onTheWay]: '在途' }
+const DEDUCT_TEXT: Record<string, string> = { [TransferState.success]: '成功', [TransferState.fail]: '失败', [TransferState.onTheWay]: '在途' }
 const SETTLE_TEXT: Record<string, string> = { [SettleStatus.success]: '成功', [SettleStatus.fail]: '失败', [SettleStatus.onTheWay]: '在途' }
 
 /** One trade as the list draws it. */
@@ -78,7 +78,7 @@ function isAmount(value: unknown): boolean {
 
 export default class TransactionPage extends FilterSheetPage implements Page, GateLoads {
   /** The trading totals (`tradeAmount`, `dailyTradingAmount`, `monthlyTradingAmount`). */
-  dataList: DailyTradingInfo = {}
+  dataList: TradeTotals = {}
   /** The current month, "01" to "12", set with the totals. */
   date = ''
   /** Trades matching the filter, from the list reply. */
@@ -103,8 +103,8 @@ export default class TransactionPage extends FilterSheetPage implements Page, Ga
   ])
   bottomTime: Chip[] = chips([
     ['全部', null],
-    ['成功', DeductStatus.success],
-    ['失败', DeductStatus.fail],
+    ['成功', TransferState.success],
+    ['失败', TransferState.fail],
   ])
   showData = false
   readonly filter = new ListFilterPopup(TRANSACTION_FILTER)
@@ -274,7 +274,7 @@ export default class TransactionPage extends FilterSheetPage implements Page, Ga
       id: r.id,
       picture: info?.picture ? staticPicture(this.app.settings, 'ico', info.picture) : '',
       label: info?.label ?? '',
-      receipt: deduct === DeductStatus.success && !qr,
+      receipt: deduct === TransferState.success && !qr,
       amount: amountOf(r.tradeAmount),
       detail,
       deductText: DEDUCT_TEXT[deduct] ?? '',

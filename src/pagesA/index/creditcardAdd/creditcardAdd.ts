@@ -6,7 +6,7 @@
  * code sent to the reserved phone confirms the binding; a success prompt then offers another card or
  * the amount entry page.
  */
-import { bankCardAdvance, bindQuickCard, fetchBankCodeByCardNo, validSettleCardNo } from '../../../backend/operations'
+import { bankCardAdvance, bindQuickCard, fetchBankCodeByCardNo, validSettleCardNo, type QuickBindBody } from '../../../backend/operations'
 import type { BankOfCard } from '../../../backend/records'
 import { NO_REASON, text } from '../../../backend/replies'
 import { CardExpiryPicker, QUICK_PAY_EXPIRY, type YearMonthValue } from '../../../common/cardExpiryPicker/cardExpiryPicker'
@@ -171,7 +171,7 @@ export default class CreditcardAddPage implements Page {
       return
     }
     const record = this.MerincomList === '' ? undefined : this.MerincomList
-    const data: Record<string, unknown> = {
+    const data: QuickBindBody = {
       sysMerNo: this.sysMerNo,
       bankCode: this.form.bankCode,
       bankName: this.form.bankName,
@@ -301,6 +301,6 @@ export default class CreditcardAddPage implements Page {
 }
 
 /** The body without the keys whose value is still unset. */
-function dropUnset(data: Record<string, unknown>): Record<string, unknown> {
-  return Object.fromEntries(Object.entries(data).filter(([, v]) => v !== undefined))
+function dropUnset<T extends object>(data: T): T {
+  return Object.fromEntries(Object.entries(data).filter(([, v]) => v !== undefined)) as T
 }

@@ -2,7 +2,7 @@
  * The swipe-card wallet: the balance the merchant may withdraw, the withdrawal box, and the wallet's
  * movements (trades booked, withdrawals, T1 settlements) page by page with a filter sheet.
  */
-import { WalletRowType, WithdrawState } from '../../../backend/enums'
+import { WalletRowType, TransferState } from '../../../backend/enums'
 import { getMerMonthWithdrawalAmount, getMerWithdrawalList } from '../../../backend/operations'
 import type { FundDetailRow, WithdrawalAmount } from '../../../backend/records'
 import { NO_REASON, text } from '../../../backend/replies'
@@ -39,8 +39,8 @@ export interface FundRowView {
 
 function statusOf(type: string, state: unknown): { status: RowStatus; statusText: string } {
   if (type !== WalletRowType.withdrawal) return { status: '', statusText: '' }
-  if (state === WithdrawState.success) return { status: 'success', statusText: '成功' }
-  if (state === WithdrawState.fail) return { status: 'fail', statusText: '提现失败' }
+  if (state === TransferState.success) return { status: 'success', statusText: '成功' }
+  if (state === TransferState.fail) return { status: 'fail', statusText: '提现失败' }
   if (state === null || state === undefined) return { status: 'running', statusText: '提现中' }
   return { status: '', statusText: '' }
 }
@@ -89,8 +89,8 @@ export default class FundDetailsPage extends PagedWalletScreen<FundRowView> impl
   ])
   stateTime: Chip[] = chips([
     ['全部', null],
-    ['成功', WithdrawState.success],
-    ['失败', WithdrawState.fail],
+    ['成功', TransferState.success],
+    ['失败', TransferState.fail],
   ])
 
   readonly box: WithdrawBox

@@ -1,5 +1,5 @@
 /** One failed withdrawal of the swipe-card wallet, read-only; everything arrives in the query. */
-import { WithdrawState } from '../../../backend/enums'
+import { TransferState } from '../../../backend/enums'
 import { dict, text, type Dict } from '../../../backend/replies'
 import type { AppContext } from '../../../shell/appContext'
 import type { Page, Query } from '../../../shell/page'
@@ -31,7 +31,7 @@ export default class WithdrawalDetailsPage implements Page {
       parsed = undefined
     }
     const record = dict(parsed)
-    if (record.state === WithdrawState.fail) record.state = '提现失败'
+    if (record.state === TransferState.fail) record.state = '提现失败'
     this.dataList = record
   }
 

@@ -8,7 +8,7 @@
  */
 import { StatisticsPeriod } from '../../../backend/enums'
 import { getDailyTradingTransTypeInfo, getMerBrokenLine, type TradeTypeQuery } from '../../../backend/operations'
-import type { TradeTypeTotals } from '../../../backend/records'
+import type { TradeTotals } from '../../../backend/records'
 import { NO_REASON, text } from '../../../backend/replies'
 import type { LineData, RingData } from '../../../common/chart/chartConfig'
 import type { AppContext } from '../../../shell/appContext'
@@ -17,8 +17,8 @@ import { staticPicture } from '../../../shell/settings'
 
 export const LINE_SERIES = '累计交易额（万元）'
 
-/** The ranking's kinds, in their fixed order: key of `TradeTypeTotals` and label. */
-export const RANKING: readonly { key: keyof TradeTypeTotals; label: string }[] = [
+/** The ranking's kinds, in their fixed order: key of `TradeTotals` and label. */
+export const RANKING: readonly { key: keyof TradeTotals; label: string }[] = [
   { key: 'creditAmount', label: '贷记卡' },
   { key: 'debitAmount', label: '借记卡' },
   { key: 'debitCapsAmount', label: '借记卡封顶' },
@@ -29,14 +29,14 @@ export const RANKING: readonly { key: keyof TradeTypeTotals; label: string }[] =
 ]
 
 /** The card ring's segments (the capped debit card before the debit card, unlike the ranking). */
-const CARD_RING: readonly { key: keyof TradeTypeTotals; name: string }[] = [
+const CARD_RING: readonly { key: keyof TradeTotals; name: string }[] = [
   { key: 'creditAmount', name: '贷记卡' },
   { key: 'debitCapsAmount', name: '借记卡封顶' },
   { key: 'debitAmount', name: '借记卡' },
   { key: 'nfcAmount', name: 'NFC' },
 ]
 
-const QR_RING: readonly { key: keyof TradeTypeTotals; name: string }[] = [
+const QR_RING: readonly { key: keyof TradeTotals; name: string }[] = [
   { key: 'weChatAmount', name: '微信' },
   { key: 'aliPayAmount', name: '支付宝' },
   { key: 'qrUnionPayAmount', name: '银联二维码' },
@@ -93,9 +93,9 @@ export default class StatisticsPage implements Page {
   readonly startDate: string
   readonly endDate: string
 
-  dailyList: TradeTypeTotals = {}
-  monthlyList: TradeTypeTotals = {}
-  allTradeList: TradeTypeTotals = {}
+  dailyList: TradeTotals = {}
+  monthlyList: TradeTotals = {}
+  allTradeList: TradeTotals = {}
 
   chartData: RingData = ring(CARD_RING, [0, 0, 0, 0])
   chartData1: RingData = ring(QR_RING, [0, 0, 0])
@@ -178,7 +178,7 @@ export default class StatisticsPage implements Page {
   }
 
   /** The seven kinds in their fixed order, whatever the amounts. */
-  private ranking(totals: TradeTypeTotals): RankingRow[] {
+  private ranking(totals: TradeTotals): RankingRow[] {
     return RANKING.map((kind, i) => ({
       place: i + 1,
       picture: staticPicture(this.app.settings, 'ico', `rank${i + 1}.png`),
@@ -218,7 +218,7 @@ export default class StatisticsPage implements Page {
     })
   }
 
-  private takeBreakdown(period: Period, totals: TradeTypeTotals): void {
+  private takeBreakdown(period: Period, totals: TradeTotals): void {
     const cards = ring(CARD_RING, CARD_RING.map((k) => chartValue(totals[k.key])))
     const qr = ring(QR_RING, QR_RING.map((k) => chartValue(totals[k.key])))
     if (period === StatisticsPeriod.daily) {
