@@ -3,9 +3,7 @@
  * again; after an accepted one the page decides whether the action may run again.
  */
 import { describe, expect, test } from 'vitest'
-import { addDebitCard, addSettleCard, certifyCard, certifyCardConfirm, getMerInfo, quickMerIncomAppendImages } from '../backend/operations'
-import { ELEMENT_VERIFICATION_PATH } from '../common/elementVerification/elementVerification'
-import { REGION_PATH } from '../common/regionCascade/regionCascade'
+import { addDebitCard, addSettleCard, certifyCard, certifyCardConfirm, forElementVerification, getMerInfo, getRegion, quickMerIncomAppendImages } from '../backend/operations'
 import { createTestApp, type TestApp } from '../platform/testing/testApp'
 import BrandsPage from '../pagesA/mine/brands/brands'
 import CommentsFeedbackPage from '../pagesA/mine/commentsFeedback/commentsFeedback'
@@ -13,6 +11,9 @@ import QuotaAddInfoPage from '../pagesA/mine/quotaAddInfo/quotaAddInfo'
 import ChangePasswordPage from './ChangePassword/ChangePassword'
 import CreditCardPage from './creditCard/creditCard'
 import EditPage from './edit/edit'
+
+const ELEMENT_VERIFICATION_PATH = forElementVerification.path
+const REGION_PATH = getRegion.path
 
 const ADD_DEBIT_CARD_PATH = addDebitCard.path
 const ADD_SETTLE_CARD_PATH = addSettleCard.path

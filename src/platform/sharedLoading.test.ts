@@ -1,8 +1,11 @@
+import { storePicture } from '../backend/operations'
 import { describe, expect, test } from 'vitest'
-import { STORE_UPLOAD_PATH, StoredPhotoTile } from '../common/pictureUpload/pictureUpload'
+import { StoredPhotoTile } from '../common/pictureUpload/pictureUpload'
 import BindingDevicePage from '../pages/bindingDevice/bindingDevice'
 import { fakePicture } from './testing/fakeCapture'
 import { createTestApp, TestLoading, type TestApp } from './testing/testApp'
+
+const STORE_UPLOAD_PATH = storePicture.path
 
 const BALANCE = '/api/open/wallet/balance'
 const MER_INFO = '/app/merMana/getMerInfo'

@@ -1,9 +1,12 @@
+import { getCardBinsList } from '../../backend/operations'
 import { describe, expect, test } from 'vitest'
 import { transportFailure } from '../../platform/testing/fakeTransport'
 import { isSigned } from '../../platform/testing/signed'
 import { createTestApp } from '../../platform/testing/testApp'
-import { CARD_BINS_PATH, CardBinLookup } from './cardBinLookup'
+import { CardBinLookup } from './cardBinLookup'
 import { MESSAGES } from '../validators/validators'
+
+const CARD_BINS_PATH = getCardBinsList.path
 
 function setup(reply: unknown = { code: 200, data: { bankName: '招商银行' } }) {
   const app = createTestApp({ local: { token: 'TokenTokenTokenTokenToken' } })

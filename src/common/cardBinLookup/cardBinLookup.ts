@@ -5,9 +5,6 @@ import type { AppContext } from '../../shell/appContext'
 import { checkBankCard } from '../validators/validators'
 import { getField, setField, type FieldRecord } from '../pictureUpload/pictureUpload'
 
-/** The look-up's path, for the test fakes that answer it. */
-export const CARD_BINS_PATH = getCardBinsList.path
-
 export interface CardBinLookupOptions {
   /** Member holding the typed card number; "bankAccount1" by default. */
   cardKey?: string

@@ -1,10 +1,14 @@
+import { recognizeCard, storePicture } from '../../backend/operations'
 import { describe, expect, test } from 'vitest'
 import type { UploadRequest } from '../../platform/http'
 import { fakePicture } from '../../platform/testing/fakeCapture'
 import { transportFailure, uploadReply } from '../../platform/testing/fakeTransport'
 import { createTestApp, TEST_SETTINGS, type TestApp } from '../../platform/testing/testApp'
 import { CardPhotoCapture, type CardPhotoCaptureOptions } from './cardPhotoCapture'
-import { RECOGNITION_UPLOAD_PATH, STORE_FAILED, STORE_UPLOAD_PATH } from '../pictureUpload/pictureUpload'
+import { STORE_FAILED } from '../pictureUpload/pictureUpload'
+
+const RECOGNITION_UPLOAD_PATH = recognizeCard.path
+const STORE_UPLOAD_PATH = storePicture.path
 
 const STORED = { code: 200, msg: '上传成功', data: { data: 'https://pic.test/yhk-1.jpg' } }
 const RECOGNISED = { code: 200, msg: '识别成功', data: { cardNumber: '6225880112345678', bankName: '招商银行' } }

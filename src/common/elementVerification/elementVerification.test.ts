@@ -1,8 +1,11 @@
+import { forElementVerification } from '../../backend/operations'
 import { describe, expect, test } from 'vitest'
 import { transportFailure } from '../../platform/testing/fakeTransport'
 import { isSigned } from '../../platform/testing/signed'
 import { createTestApp } from '../../platform/testing/testApp'
-import { ELEMENT_VERIFICATION_PATH, ElementVerification, elementVerificationBody } from './elementVerification'
+import { ElementVerification, elementVerificationBody } from './elementVerification'
+
+const ELEMENT_VERIFICATION_PATH = forElementVerification.path
 
 const ELEMENTS = { cardNo: '6225880112345678', cardName: '张小明', cardPhone: '13800010004', idCard: '33010619900101123X' }
 

@@ -7,8 +7,6 @@ import { forElementVerification } from '../../backend/operations'
 import { NO_REASON, text } from '../../backend/replies'
 import type { AppContext } from '../../shell/appContext'
 
-/** The check's path, for the test fakes that answer it. */
-export const ELEMENT_VERIFICATION_PATH = forElementVerification.path
 export const REFUSED_PREFIX = '银行卡认证未通过：'
 
 /** The four elements as a page has them (any value that is not a text counts as ""). */

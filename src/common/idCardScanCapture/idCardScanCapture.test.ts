@@ -1,9 +1,12 @@
+import { storePicture } from '../../backend/operations'
 import { describe, expect, test } from 'vitest'
 import { TINY_PNG_BASE64, fakePicture } from '../../platform/testing/fakeCapture'
 import { transportFailure } from '../../platform/testing/fakeTransport'
 import { createTestApp } from '../../platform/testing/testApp'
 import { IdCardScanCapture, validityOf } from './idCardScanCapture'
-import { STORE_FAILED, STORE_UPLOAD_PATH } from '../pictureUpload/pictureUpload'
+import { STORE_FAILED } from '../pictureUpload/pictureUpload'
+
+const STORE_UPLOAD_PATH = storePicture.path
 
 const emptyForm = () => ({ sfz1: '', sfz2: '', sczp: '', unsrNmae: '', credentialCode: '', legalVal: '', legalEnd: '' })
 

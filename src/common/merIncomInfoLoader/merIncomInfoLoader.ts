@@ -62,9 +62,6 @@ export interface MerIncomInfoLoaderOptions {
 /** The card pages' use: the record alone, into `MerincomList`, from code 200 only. */
 export const RECORD_ONLY: MerIncomInfoLoaderOptions = { names: 'none', recordField: 'MerincomList', onlyOnCode200: true }
 
-/** The record's path, for the test fakes that answer it. */
-export const MER_INCOM_INFO_PATH = getMerIncomInfo.path
-
 const REGION_NAMES: { code: 'province' | 'city' | 'district' | 'bankProvince' | 'bankCity' | 'bankDistrict'; level: '1' | '2' | '3'; field: keyof MerIncomNames; bank: boolean }[] = [
   { code: 'province', level: '1', field: 'province1List', bank: false },
   { code: 'city', level: '2', field: 'city1List', bank: false },

@@ -9,9 +9,6 @@ import type { AppContext } from '../../shell/appContext'
 
 export type { CertifiedCard, DebitCard } from '../../backend/records'
 
-export const CERTIFIED_CARDS_PATH = getMerCardInfo.path
-export const DEBIT_CARDS_PATH = getDebitCardList.path
-
 function load<T>(app: AppContext, send: (call: Call<T[]>) => void): Promise<T[] | undefined> {
   return new Promise((resolve) => {
     send({

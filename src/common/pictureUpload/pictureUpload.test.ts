@@ -1,17 +1,19 @@
+import { recognizeCard, storePicture } from '../../backend/operations'
 import { describe, expect, test } from 'vitest'
 import { fakePicture } from '../../platform/testing/fakeCapture'
 import { transportFailure } from '../../platform/testing/fakeTransport'
 import { createTestApp, TEST_SETTINGS } from '../../platform/testing/testApp'
 import {
   NO_LOCAL_FILE,
-  RECOGNITION_UPLOAD_PATH,
   STORE_FAILED,
-  STORE_UPLOAD_PATH,
   StoredPhotoTile,
   recognisedCard,
   storeUpload,
   storedAddress,
 } from './pictureUpload'
+
+const RECOGNITION_UPLOAD_PATH = recognizeCard.path
+const STORE_UPLOAD_PATH = storePicture.path
 
 describe('picture uploads', () => {
   test('the store upload: one part "file" to the base address, the reply text read as JSON', async () => {

@@ -7,10 +7,6 @@ import { isDict, replyMsg, text } from '../../backend/replies'
 import { HTTP_TIMEOUT_MS } from '../../platform/http'
 import type { AppContext } from '../../shell/appContext'
 
-/** The uploads' paths, for the pages and test fakes that name them. */
-export const STORE_UPLOAD_PATH = storePicture.path
-export const RECOGNITION_UPLOAD_PATH = recognizeCard.path
-
 /** Shown when a store reply carries no address: the picture was not stored. */
 export const STORE_FAILED = '图片上传失败，请重新上传'
 /** Shown when a picked path has no local file behind it any more. */

@@ -1,10 +1,13 @@
+import { storePicture } from '../../backend/operations'
 import { describe, expect, test } from 'vitest'
 import { fakePicture } from '../../platform/testing/fakeCapture'
 import { transportFailure } from '../../platform/testing/fakeTransport'
 import { createTestApp, TEST_SETTINGS } from '../../platform/testing/testApp'
 import type { UploadRequest } from '../../platform/http'
-import { STORE_FAILED, STORE_UPLOAD_PATH } from '../pictureUpload/pictureUpload'
+import { STORE_FAILED } from '../pictureUpload/pictureUpload'
 import { PictureUploader } from './pictureUploader'
+
+const STORE_UPLOAD_PATH = storePicture.path
 
 /** Answers each upload with the address named after its file, unless `answer` says otherwise. */
 function setup(answer: (req: UploadRequest) => unknown = (req) => ({ code: 200, msg: '上传成功', data: { data: `https://pic.test/${req.fileName}` } })) {

@@ -71,9 +71,6 @@ export const LOADED_LISTS_ONLY: RegionCascadeOptions = {
   countyChecks: [provinceFirst, cityFirst],
 }
 
-/** The lists' path, for the test fakes that answer it. */
-export const REGION_PATH = getRegion.path
-
 function present(code: string | undefined): code is string {
   return code !== undefined && code !== ''
 }

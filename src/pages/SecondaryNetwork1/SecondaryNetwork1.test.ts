@@ -1,15 +1,17 @@
 import { describe, expect, test } from 'vitest'
 import type { HttpRequest } from '../../platform/http'
-import { ELEMENT_VERIFICATION_PATH } from '../../common/elementVerification/elementVerification'
-import { RECOGNITION_UPLOAD_PATH, STORE_UPLOAD_PATH } from '../../common/pictureUpload/pictureUpload'
-import { REGION_PATH } from '../../common/regionCascade/regionCascade'
 import { fakePicture } from '../../platform/testing/fakeCapture'
 import { transportFailure } from '../../platform/testing/fakeTransport'
 import { isSigned, plainBody } from '../../platform/testing/signed'
 import { ENTRY_RECORD } from '../../platform/testing/merchantFixtures'
 import { createTestApp, type TestApp } from '../../platform/testing/testApp'
-import { twiceIncom } from '../../backend/operations'
+import { forElementVerification, getRegion, recognizeCard, storePicture, twiceIncom } from '../../backend/operations'
 import SecondaryNetwork1Page, { RE_ENTRY_KEYS } from './SecondaryNetwork1'
+
+const ELEMENT_VERIFICATION_PATH = forElementVerification.path
+const RECOGNITION_UPLOAD_PATH = recognizeCard.path
+const REGION_PATH = getRegion.path
+const STORE_UPLOAD_PATH = storePicture.path
 
 const RE_ENTRY_PATH = twiceIncom.path
 

@@ -1,12 +1,14 @@
 import { describe, expect, test } from 'vitest'
-import { RECOGNITION_UPLOAD_PATH, STORE_UPLOAD_PATH } from '../../common/pictureUpload/pictureUpload'
 import { fakePicture } from '../../platform/testing/fakeCapture'
 import { FakeTimers } from '../../platform/testing/fakes'
 import { transportFailure, uploadReply } from '../../platform/testing/fakeTransport'
 import { isSigned, plainBody } from '../../platform/testing/signed'
 import { createTestApp, type TestApp } from '../../platform/testing/testApp'
-import { certifyCard, certifyCardConfirm } from '../../backend/operations'
+import { certifyCard, certifyCardConfirm, recognizeCard, storePicture } from '../../backend/operations'
 import CreditCardPage from './creditCard'
+
+const RECOGNITION_UPLOAD_PATH = recognizeCard.path
+const STORE_UPLOAD_PATH = storePicture.path
 
 const BIND_CARD_PATH = certifyCard.path
 const BIND_CARD_CONFIRM_PATH = certifyCardConfirm.path

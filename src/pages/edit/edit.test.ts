@@ -1,16 +1,18 @@
 import { describe, expect, test } from 'vitest'
-import { CARD_BINS_PATH } from '../../common/cardBinLookup/cardBinLookup'
-import { ELEMENT_VERIFICATION_PATH } from '../../common/elementVerification/elementVerification'
-import { RECOGNITION_UPLOAD_PATH, STORE_UPLOAD_PATH } from '../../common/pictureUpload/pictureUpload'
-import { REGION_PATH } from '../../common/regionCascade/regionCascade'
 import type { HttpRequest } from '../../platform/http'
 import { fakePicture } from '../../platform/testing/fakeCapture'
 import { transportFailure } from '../../platform/testing/fakeTransport'
 import { isSigned, plainBody } from '../../platform/testing/signed'
 import { createTestApp, type TestApp } from '../../platform/testing/testApp'
-import { addDebitCard, addSettleCard, supportSettleBanks, validSettleCardNo } from '../../backend/operations'
+import { addDebitCard, addSettleCard, forElementVerification, getCardBinsList, getRegion, recognizeCard, storePicture, supportSettleBanks, validSettleCardNo } from '../../backend/operations'
 import EditPage from './edit'
 import SupportBankPage from './supportBank'
+
+const CARD_BINS_PATH = getCardBinsList.path
+const ELEMENT_VERIFICATION_PATH = forElementVerification.path
+const RECOGNITION_UPLOAD_PATH = recognizeCard.path
+const REGION_PATH = getRegion.path
+const STORE_UPLOAD_PATH = storePicture.path
 
 const ADD_DEBIT_CARD_PATH = addDebitCard.path
 const ADD_SETTLE_CARD_PATH = addSettleCard.path

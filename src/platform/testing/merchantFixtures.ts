@@ -13,8 +13,7 @@
  * The records are the ones the stand-in sends for its demo merchants (devserver/merchant/account.ts and
  * onboarding.ts), keys in the order the backend sends them.
  */
-import { MER_INCOM_INFO_PATH } from '../../common/merIncomInfoLoader/merIncomInfoLoader'
-import { REGION_PATH } from '../../common/regionCascade/regionCascade'
+import { getMerIncomInfo, getMerInfo, getRegion } from '../../backend/operations'
 import type { HttpRequest } from '../http'
 import { plainBody } from './signed'
 import { createTestApp, type TestApp, type TestAppOptions } from './testApp'
@@ -38,8 +37,6 @@ export function signedInApp(options: SignedInOptions = {}): TestApp {
     local: { token, phone, ...(isAutonomy === undefined ? {} : { isAutonomy }), ...local },
   })
 }
-
-export const MER_INFO_PATH = '/app/merMana/getMerInfo'
 
 /** The merchant record of a complete ordinary merchant (13800010200). */
 export const MERCHANT_RECORD = {
@@ -88,13 +85,13 @@ export const ENTRY_RECORD = {
 
 /** Answers the merchant record (code 200), with `changes` over MERCHANT_RECORD. */
 export function answerMerchantRecord(app: TestApp, changes: Record<string, unknown> = {}): TestApp {
-  app.transport.on(MER_INFO_PATH, { code: 200, msg: '操作成功', data: { ...MERCHANT_RECORD, ...changes } })
+  app.transport.on(getMerInfo.path, { code: 200, msg: '操作成功', data: { ...MERCHANT_RECORD, ...changes } })
   return app
 }
 
 /** Answers the entry record (code 200), with `changes` over ENTRY_RECORD. */
 export function answerEntryRecord(app: TestApp, changes: Record<string, unknown> = {}): TestApp {
-  app.transport.on(MER_INCOM_INFO_PATH, { code: 200, msg: '操作成功', data: { ...ENTRY_RECORD, ...changes } })
+  app.transport.on(getMerIncomInfo.path, { code: 200, msg: '操作成功', data: { ...ENTRY_RECORD, ...changes } })
   return app
 }
 
@@ -112,7 +109,7 @@ export const TEST_REGIONS: { provinces: Region[]; cities: Region[]; counties: Re
 
 /** Answers the region lists by the body's `level` (plain or signed), whatever the parent code. */
 export function answerRegions(app: TestApp, regions = TEST_REGIONS): TestApp {
-  app.transport.on(REGION_PATH, (req: HttpRequest) => {
+  app.transport.on(getRegion.path, (req: HttpRequest) => {
     const level = Number(plainBody(req).level)
     return { code: 200, data: level === 1 ? regions.provinces : level === 2 ? regions.cities : regions.counties }
   })

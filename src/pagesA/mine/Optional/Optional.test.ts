@@ -1,11 +1,12 @@
 import { describe, expect, test } from 'vitest'
 import type { HttpRequest } from '../../../platform/http'
-import { REGION_PATH } from '../../../common/regionCascade/regionCascade'
 import { transportFailure } from '../../../platform/testing/fakeTransport'
 import { isSigned, plainBody } from '../../../platform/testing/signed'
 import { createTestApp } from '../../../platform/testing/testApp'
-import { getAddress, getMerRegionOptional, getRegionByCode, getRegionName, merRegionOptional, replaceMerRegionOptional } from '../../../backend/operations'
+import { getAddress, getMerRegionOptional, getRegion, getRegionByCode, getRegionName, merRegionOptional, replaceMerRegionOptional } from '../../../backend/operations'
 import OptionalPage, { locatedAddress, NO_PROVINCE } from './Optional'
+
+const REGION_PATH = getRegion.path
 
 const PLACEMENT_PATH = getMerRegionOptional.path
 const ADDRESS_PATH = getAddress.path

@@ -1,10 +1,12 @@
+import { storePicture } from '../../../backend/operations'
 import { describe, expect, test } from 'vitest'
-import { STORE_UPLOAD_PATH } from '../../../common/pictureUpload/pictureUpload'
 import { fakePicture } from '../../../platform/testing/fakeCapture'
 import { transportFailure } from '../../../platform/testing/fakeTransport'
 import { isSigned, plainBody } from '../../../platform/testing/signed'
 import { createTestApp, TEST_SETTINGS } from '../../../platform/testing/testApp'
 import CommentsFeedbackPage from './commentsFeedback'
+
+const STORE_UPLOAD_PATH = storePicture.path
 
 const SEND = '/app/merMana/suggestRecord'
 const TOKEN = 'T'.repeat(24)

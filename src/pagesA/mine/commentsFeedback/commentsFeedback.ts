@@ -2,10 +2,9 @@
  * Feedback: any number of tags, a free text and pictures, sent as one record. Pictures are stored as
  * soon as they are picked; the record carries their stored addresses.
  */
-import { suggestRecord } from '../../../backend/operations'
+import { storePicture, suggestRecord } from '../../../backend/operations'
 import { NO_REASON } from '../../../backend/replies'
 import { PictureUploader } from '../../../common/pictureUploader/pictureUploader'
-import { STORE_UPLOAD_PATH } from '../../../common/pictureUpload/pictureUpload'
 import type { AppContext } from '../../../shell/appContext'
 import { FEEDBACK_TAGS } from './feedbackTags'
 
@@ -32,7 +31,7 @@ export default class CommentsFeedbackPage {
   readonly uploader: PictureUploader
 
   constructor(private readonly app: AppContext) {
-    this.uploadUrl = app.merchant.baseUrl + STORE_UPLOAD_PATH
+    this.uploadUrl = app.merchant.baseUrl + storePicture.path
     this.uploader = new PictureUploader(app, { maxCount: 6 })
   }
 

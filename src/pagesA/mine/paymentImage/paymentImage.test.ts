@@ -1,10 +1,12 @@
+import { storePicture } from '../../../backend/operations'
 import { describe, expect, test } from 'vitest'
-import { STORE_UPLOAD_PATH } from '../../../common/pictureUpload/pictureUpload'
 import { fakePicture } from '../../../platform/testing/fakeCapture'
 import { transportFailure } from '../../../platform/testing/fakeTransport'
 import { isSigned } from '../../../platform/testing/signed'
 import { createTestApp, type TestApp } from '../../../platform/testing/testApp'
 import PaymentImagePage, { MINE_TAB } from './paymentImage'
+
+const STORE_UPLOAD_PATH = storePicture.path
 
 const VERIFY = '/app/yaColPay/faceVerify'
 const APPEND = '/app/yaColPay/appendMerIncom'

@@ -1,11 +1,13 @@
 import { describe, expect, test } from 'vitest'
-import { RECOGNITION_UPLOAD_PATH, STORE_UPLOAD_PATH } from '../../../common/pictureUpload/pictureUpload'
 import { fakePicture } from '../../../platform/testing/fakeCapture'
 import { transportFailure } from '../../../platform/testing/fakeTransport'
 import { isSigned } from '../../../platform/testing/signed'
 import { createTestApp, type TestApp } from '../../../platform/testing/testApp'
-import { getMerInfo, quickMerIncomAppendImages } from '../../../backend/operations'
+import { getMerInfo, quickMerIncomAppendImages, recognizeCard, storePicture } from '../../../backend/operations'
 import QuotaAddInfoPage from './quotaAddInfo'
+
+const RECOGNITION_UPLOAD_PATH = recognizeCard.path
+const STORE_UPLOAD_PATH = storePicture.path
 
 const MER_INFO_PATH = getMerInfo.path
 const APPEND_IMAGES_PATH = quickMerIncomAppendImages.path
