@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { transportFailure } from '../platform/testing/fakeTransport'
 import { createTestApp } from '../platform/testing/testApp'
+import { cumTradeMoney, merStandard, merStandardDetail, walletBalance, walletBank, walletLogs, walletWithdraw } from './operations'
 import type { WalletReply } from './replies'
 
 const TOKEN = 'AbCdEfGhJkLmNpQrStUvWxYz'
@@ -28,7 +29,7 @@ describe('httpRequest: replies', () => {
   ])('code %s settles with the body and shows nothing', async (_c, reply) => {
     const app = createTestApp()
     app.transport.on('/api/open/merStandard', reply)
-    const r = follow(app.wallet.getHaveStandardActivity('M1'))
+    const r = follow(merStandard(app.wallet, { sysMerNo: 'M1' }))
     await app.flush()
     expect(r).toEqual({ settled: true, value: reply })
     expect(app.toast.shown).toEqual([])
@@ -38,7 +39,7 @@ describe('httpRequest: replies', () => {
   test.each([505, '505'])('code %j shows nothing and never settles', async (code) => {
     const app = createTestApp()
     app.transport.on('/api/open/merStandard', { code, msg: '不显示' })
-    const r = follow(app.wallet.getHaveStandardActivity('M1'))
+    const r = follow(merStandard(app.wallet, { sysMerNo: 'M1' }))
     await app.flush()
     expect(r.settled).toBe(false)
     expect(app.toast.shown).toEqual([])
@@ -53,7 +54,7 @@ describe('httpRequest: replies', () => {
   ])('failure code %s: msg for 4000 ms, never settles', async (_c, reply, title) => {
     const app = createTestApp()
     app.transport.on('/api/open/wallet/balance', reply)
-    const r = follow(app.wallet.getMerchantBalance({ sysMerNo: 'M1' }))
+    const r = follow(walletBalance(app.wallet, { sysMerNo: 'M1' }))
     await app.flush()
     expect(r.settled).toBe(false)
     expect(app.toast.shown).toEqual([{ title, icon: 'none', duration: 4000 }])
@@ -69,7 +70,7 @@ describe('httpRequest: replies', () => {
   ])('%s: a failure with a clear message, never settles, no overlay left', async (_c, reply) => {
     const app = createTestApp()
     app.transport.on('/api/open/wallet/balance', reply, 502)
-    const r = follow(app.wallet.getMerchantBalance({ sysMerNo: 'M1' }))
+    const r = follow(walletBalance(app.wallet, { sysMerNo: 'M1' }))
     await app.flush()
     expect(r.settled).toBe(false)
     expect(app.toast.last?.title).toBeTruthy()
@@ -81,7 +82,7 @@ describe('httpRequest: replies', () => {
   test('no reply: "请求超时" with the default time, settles with nothing, no overlay left', async () => {
     const app = createTestApp()
     app.transport.on('/api/open/wallet/bank', transportFailure('request:fail timeout'))
-    const r = follow(app.wallet.getMerchantBankInfo({ sysMerNo: 'M1' }))
+    const r = follow(walletBank(app.wallet, { sysMerNo: 'M1' }))
     await app.flush()
     expect(r).toEqual({ settled: true, value: undefined })
     expect(app.toast.shown).toEqual([{ title: '请求超时', icon: 'none' }])
@@ -92,7 +93,7 @@ describe('httpRequest: replies', () => {
   test('HTTP status 401: overlay with msg, restart on the sign-in page after 1500 ms; the code still counts', async () => {
     const app = createTestApp({ local: { token: TOKEN } })
     app.transport.on('/api/open/merStandard', { code: '401', msg: '登录已过期' }, 401)
-    const r = follow(app.wallet.getHaveStandardActivity('M1'))
+    const r = follow(merStandard(app.wallet, { sysMerNo: 'M1' }))
     await app.flush()
     // The completion hides the overlay at once when no other wallet request runs; the code "401" is a failure.
     expect(r.settled).toBe(false)
@@ -110,8 +111,8 @@ describe('httpRequest: replies', () => {
     const app = createTestApp()
     const other = app.transport.hold('/api/open/wallet/bank')
     app.transport.on('/api/open/merStandard', { code: 200, msg: '登录已过期' }, 401)
-    void app.wallet.getMerchantBankInfo({ sysMerNo: 'M1' })
-    const r = follow(app.wallet.getHaveStandardActivity('M1'))
+    void walletBank(app.wallet, { sysMerNo: 'M1' })
+    const r = follow(merStandard(app.wallet, { sysMerNo: 'M1' }))
     await app.flush()
     expect(r.settled).toBe(true) // code 200 still settles
     expect(app.loading.visible).toBe(true)
@@ -129,7 +130,7 @@ describe('httpRequest: replies', () => {
   test('a status other than 401 is not looked at', async () => {
     const app = createTestApp()
     app.transport.on('/api/open/merStandard', { code: 200 }, 500)
-    const r = follow(app.wallet.getHaveStandardActivity('M1'))
+    const r = follow(merStandard(app.wallet, { sysMerNo: 'M1' }))
     await app.flush()
     app.timers.advance(2000)
     expect(r.settled).toBe(true)
@@ -144,8 +145,8 @@ describe('httpRequest: the overlay and its counter', () => {
   ])('two overlapping requests: one overlay "数据加载中..", hidden after the second answer (%s)', async (_c, first) => {
     const app = createTestApp()
     const held = [app.transport.hold('/api/open/wallet/balance'), app.transport.hold('/api/open/cumTradeMoney')]
-    void app.wallet.getMerchantBalance({ sysMerNo: 'M1' })
-    void app.wallet.getMerchantUseTradeAmount({ sysMerNo: 'M1' })
+    void walletBalance(app.wallet, { sysMerNo: 'M1' })
+    void cumTradeMoney(app.wallet, { sysMerNo: 'M1' })
     expect(app.loading.visible).toBe(true)
     expect(app.loading.title).toBe('数据加载中..')
     expect(app.loading.shows).toBe(1)
@@ -163,7 +164,7 @@ describe('httpRequest: the overlay and its counter', () => {
     const app = createTestApp()
     const wallet = app.transport.hold('/api/open/wallet/balance')
     const merchant = app.transport.hold('/app/merMana/getMerInfo')
-    void app.wallet.getMerchantBalance({ sysMerNo: 'M1' })
+    void walletBalance(app.wallet, { sysMerNo: 'M1' })
     app.merchant.fetch({ url: '/app/merMana/getMerInfo', loading: true })
     expect(app.wallet.running).toBe(1)
     expect(app.merchant.requestNum).toBe(1)
@@ -190,31 +191,32 @@ describe('httpRequest: the overlay and its counter', () => {
 
 describe('the wallet operations', () => {
   const token = { token: TOKEN, appVersion: '2.2.7' }
-  test.each([
-    ['getHaveStandardActivity', 'M1', 'GET', '/api/open/merStandard', { sysMerNo: 'M1' }],
-    ['getMerchantBalance', { sysMerNo: 'M1' }, 'GET', '/api/open/wallet/balance', { sysMerNo: 'M1' }],
+  const operations = [
+    [merStandard, { sysMerNo: 'M1' }, 'GET', '/api/open/merStandard', { sysMerNo: 'M1' }],
+    [walletBalance, { sysMerNo: 'M1' }, 'GET', '/api/open/wallet/balance', { sysMerNo: 'M1' }],
     [
-      'getMerchantBalanceLogs',
+      walletLogs,
       { page: 1, num: 10, sysMerNo: 'M1', start_time: '2027-01-01', end_time: '2027-01-31', type: 1 },
       'GET',
       '/api/open/wallet/wallet_logs',
       { page: 1, num: 10, sysMerNo: 'M1', start_time: '2027-01-01', end_time: '2027-01-31', type: 1 },
     ],
-    ['getMerchantBankInfo', { sysMerNo: 'M1' }, 'GET', '/api/open/wallet/bank', { sysMerNo: 'M1' }],
+    [walletBank, { sysMerNo: 'M1' }, 'GET', '/api/open/wallet/bank', { sysMerNo: 'M1' }],
     [
-      'applyMerchantWithdraw',
+      walletWithdraw,
       { sysMerNo: 'M1', money: '12.50', card_no: '6222020000000000' },
       'POST',
       '/api/open/wallet/withdraw',
       { sysMerNo: 'M1', money: '12.50', card_no: '6222020000000000' },
     ],
-    ['getMerchantUseTradeAmount', { sysMerNo: 'M1' }, 'GET', '/api/open/cumTradeMoney', { sysMerNo: 'M1' }],
-    ['getStandardActivityDetail', { sysMerNo: 'M1', type: 2 }, 'GET', '/api/open/merStandardDetail', { sysMerNo: 'M1', type: 2 }],
-  ] as const)('%s: %s %s', async (name, arg, method, path, data) => {
+    [cumTradeMoney, { sysMerNo: 'M1' }, 'GET', '/api/open/cumTradeMoney', { sysMerNo: 'M1' }],
+    [merStandardDetail, { sysMerNo: 'M1', type: 2 }, 'GET', '/api/open/merStandardDetail', { sysMerNo: 'M1', type: 2 }],
+  ] as const
+  test.each(operations.map(([operation, body, method, path, data]) => [operation.id, method, path, operation, body, data] as const))('%s: %s %s', async (_id, method, path, operation, body, data) => {
     const app = createTestApp({ local: token })
     app.transport.on(path, { code: 200, data: {} })
-    const call = app.wallet[name] as (a: unknown) => Promise<WalletReply | undefined>
-    await call.call(app.wallet, arg)
+    const send = operation as (client: typeof app.wallet, body: object) => Promise<WalletReply | undefined>
+    await send(app.wallet, body)
     const req = app.transport.last()!
     expect(req.method).toBe(method)
     expect(req.url).toBe('https://wallet.test' + path)

@@ -1,8 +1,7 @@
-/** The wallet backend client and its seven operations. */
+/** The wallet backend client; its operations are declared in the catalogue (operations/wallets.ts). */
 import { HTTP_TIMEOUT_MS, type HttpTransport } from '../platform/http'
 import type { Timers } from '../platform/timers'
 import type { Toast } from '../platform/toast'
-import { cumTradeMoney, merStandard, merStandardDetail, walletBalance, walletBank, walletLogs, walletWithdraw } from './operations/wallets'
 import type { SharedLoading } from '../platform/sharedLoading'
 import { isDict, text, type WalletReply } from './replies'
 
@@ -103,28 +102,5 @@ export class WalletClient {
    */
   ended(pending: Promise<WalletReply | undefined>): Promise<WalletReply | undefined> {
     return this.endings.get(pending) ?? pending
-  }
-
-  // The seven operations, as the catalogue declares them.
-  getHaveStandardActivity(sysMerNo: string) {
-    return merStandard(this, { sysMerNo })
-  }
-  getMerchantBalance(data: { sysMerNo: string }) {
-    return walletBalance(this, data)
-  }
-  getMerchantBalanceLogs(data: Parameters<typeof walletLogs>[1]) {
-    return walletLogs(this, data)
-  }
-  getMerchantBankInfo(data: { sysMerNo: string }) {
-    return walletBank(this, data)
-  }
-  applyMerchantWithdraw(data: Parameters<typeof walletWithdraw>[1]) {
-    return walletWithdraw(this, data)
-  }
-  getMerchantUseTradeAmount(data: { sysMerNo: string }) {
-    return cumTradeMoney(this, data)
-  }
-  getStandardActivityDetail(data: Parameters<typeof merStandardDetail>[1]) {
-    return merStandardDetail(this, data)
   }
 }

@@ -1,5 +1,5 @@
-import { storePicture } from '../backend/operations'
 import { describe, expect, test } from 'vitest'
+import { storePicture, walletBalance } from '../backend/operations'
 import { StoredPhotoTile } from '../common/pictureUpload/pictureUpload'
 import BindingDevicePage from '../pages/bindingDevice/bindingDevice'
 import { fakePicture } from './testing/fakeCapture'
@@ -17,7 +17,7 @@ describe('one overlay for both backends and the pages', () => {
   ])('a wallet and a merchant request overlap: the overlay stays until both end (%s)', async (_name, first) => {
     const app = createTestApp()
     const held = { wallet: app.transport.hold(BALANCE), merchant: app.transport.hold(MER_INFO) }
-    void app.wallet.getMerchantBalance({ sysMerNo: 'M1' })
+    void walletBalance(app.wallet, { sysMerNo: 'M1' })
     app.merchant.fetch({ url: MER_INFO, method: 'POST', loading: true })
     expect(app.loading.visible).toBe(true)
     const second = first === 'wallet' ? 'merchant' : 'wallet'
@@ -53,7 +53,7 @@ describe('one overlay for both backends and the pages', () => {
   test.each(OWN_OVERLAY)("%s: the page's own end does not lift the overlay of another request", async (_name, run) => {
     const app = createTestApp({ local: { token: 'TokenTokenTokenTokenToken' } })
     const wallet = app.transport.hold(BALANCE)
-    void app.wallet.getMerchantBalance({ sysMerNo: 'M1' })
+    void walletBalance(app.wallet, { sysMerNo: 'M1' })
     await run(app)
     expect([app.loading.visible, app.loading.count]).toEqual([true, 1])
     wallet.resolve({ code: 200 })

@@ -83,7 +83,7 @@ describe('SharedStore', () => {
   test('the state can be made reactive by the caller; mutations go through to it', () => {
     const seen: string[] = []
     const store = new SharedStore(
-      { getHaveStandardActivity: () => Promise.resolve(undefined) },
+      { httpRequest: () => Promise.resolve(undefined) },
       (s) =>
         new Proxy(s, {
           set(target, key, value: boolean) {

@@ -1,5 +1,6 @@
 /** The app's one store of state shared between pages, for one run of the app. */
-import type { WalletClient } from '../backend/wallet'
+import { merStandard } from '../backend/operations'
+import type { WalletSender } from '../backend/operations/define'
 import { dict } from '../backend/replies'
 
 export interface SharedState {
@@ -13,7 +14,7 @@ export class SharedStore {
   readonly state: SharedState
 
   constructor(
-    private readonly wallet: Pick<WalletClient, 'getHaveStandardActivity'>,
+    private readonly wallet: WalletSender,
     makeState: (s: SharedState) => SharedState = (s) => s,
   ) {
     this.state = makeState({ haveStandardActivity: false, needStandardActivity: true })
@@ -26,7 +27,7 @@ export class SharedStore {
 
   /** Asks the wallet backend once whether the merchant takes part in the standard-reach activity. */
   async initStandardActivity(sysMerNo: string): Promise<void> {
-    const res = await this.wallet.getHaveStandardActivity(sysMerNo)
+    const res = await merStandard(this.wallet, { sysMerNo })
     this.commit('EDIT_NEED_STANDARD_ACTIVITY', false)
     if (res && (res.code === 200 || res.code === '200')) {
       this.commit('EDIT_STANDARD_ACTIVITY', Boolean(dict(res.data).isStandard))
