@@ -4,8 +4,8 @@
  */
 import type { MerchantOperation } from '../../backend/operations/define'
 import type { RiskRule } from '../../backend/records'
-import { NO_REASON } from '../../backend/replies'
 import type { AppContext } from '../../shell/appContext'
+import { showLoad } from '../showLoad/showLoad'
 
 export interface LimitLevel {
   /** 0, 1 or 2: the slide on the limit standards page, and the count of certified cards (2: two or more). */
@@ -78,18 +78,7 @@ export function limitToast(app: AppContext, title: string, duration?: number): v
   app.toast.show({ title, icon: 'none', ...(duration === undefined ? {} : { duration }) })
 }
 
-/**
- * Asks one limits record with the overlay. A refusal shows its reason and an unreadable record NO_REASON,
- * both keeping what the page shows; a transport failure shows its message for 10000 ms.
- */
+/** Asks one limits record on show; a 200 reply without a readable record shows NO_REASON. */
 export function askLimits<B extends object, R>(app: AppContext, operation: MerchantOperation<B, R | undefined>, body: B, use: (record: R) => void): void {
-  operation(app.merchant, body, {
-    loading: true,
-    success: (reply) => {
-      if (!reply.ok) return limitToast(app, reply.msg || NO_REASON)
-      if (reply.data === undefined) return limitToast(app, NO_REASON)
-      use(reply.data)
-    },
-    fail: (err) => limitToast(app, err.msg, 10000),
-  })
+  void showLoad(app, operation, body, (record) => record !== undefined && use(record), { usable: (reply) => reply.data !== undefined })
 }

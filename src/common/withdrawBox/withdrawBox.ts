@@ -4,8 +4,8 @@
  * withdrawal where the balance is checked. The box holds its own state; a channel connects it to a backend.
  */
 import { NO_REASON } from '../../backend/replies'
-import { getMerWithdrawalAmount, getMerWithdrawalInfo, receiveAppWithdrawal, withdraw, type Reply } from '../../backend/operations'
-import { readWalletBalance, type WalletBalance, type WithdrawAccount, type WithdrawalAmount } from '../../backend/records'
+import { getMerWithdrawalInfo, receiveAppWithdrawal, withdraw, type Reply } from '../../backend/operations'
+import { readWalletBalance, type WalletBalance, type WithdrawAccount } from '../../backend/records'
 import type { FetchFailure } from '../../backend/replies'
 import type { AppContext } from '../../shell/appContext'
 import { staticPicture } from '../../shell/settings'
@@ -299,23 +299,4 @@ export class MerchantWithdrawal implements WithdrawalChannel {
 export function rewardBalanceOf(reply: unknown): WalletBalance | undefined {
   const record = readWalletBalance(reply)
   return record && decimalOf(record.balance) ? record : undefined
-}
-
-/**
- * The swipe-card and marketing wallets' amounts, with the overlay: `record` gets the record on code 200
- * (undefined when `data` is none); any other reply shows its reason, a transport failure its message for 10000 ms.
- */
-export function fetchWithdrawalAmount(
-  app: Pick<AppContext, 'merchant'>,
-  record: (data: WithdrawalAmount | undefined) => void,
-  toast: (title: string, duration?: number) => void,
-): void {
-  getMerWithdrawalAmount(app.merchant, {}, {
-    loading: true,
-    success: (reply) => {
-      if (reply.ok) record(reply.data)
-      else toast(reply.msg || NO_REASON)
-    },
-    fail: (err) => toast(err.msg, 10000),
-  })
 }

@@ -3,12 +3,13 @@
  * apply for its withdrawal, and the merchant's withdrawal applications, filtered by a date range.
  */
 import { TransferState } from '../../backend/enums'
-import { getAppMerDrawCashList } from '../../backend/operations'
+import { getAppMerDrawCashList, getMerWithdrawalAmount } from '../../backend/operations'
 import type { DrawCashRow, WithdrawalAmount } from '../../backend/records'
 import { NO_REASON } from '../../backend/replies'
 import { FILTER_COPIES, type FilterForm } from '../../common/listFilterPopup/listFilterPopup'
 import { WalletScreen } from '../../common/walletScreen/walletScreen'
-import { fetchWithdrawalAmount, MARKETING_BOX, MerchantWithdrawal, WithdrawBox } from '../../common/withdrawBox/withdrawBox'
+import { showLoad } from '../../common/showLoad/showLoad'
+import { MARKETING_BOX, MerchantWithdrawal, WithdrawBox } from '../../common/withdrawBox/withdrawBox'
 import type { AppContext } from '../../shell/appContext'
 import type { Page } from '../../shell/page'
 
@@ -63,7 +64,7 @@ export default class MarketingWalletPage extends WalletScreen implements Page {
   }
 
   getMerWithdrawalAmount(): void {
-    fetchWithdrawalAmount(this.app, (record) => (this.AmountList = record), (title, ms) => this.toast(title, ms))
+    void showLoad(this.app, getMerWithdrawalAmount, {}, (record) => (this.AmountList = record))
   }
 
   /** The applications, unfiltered. */

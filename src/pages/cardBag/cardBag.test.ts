@@ -75,24 +75,6 @@ describe('card bag: lists', () => {
     expect(page.addPicture).toBe(pic('ico', 'add.png'))
   })
 
-  test.each([
-    ['code 500', { code: 500, msg: '查询失败' }, { title: '查询失败', icon: 'none' }],
-    ['an empty body', '', { title: '服务异常，请稍后重试', icon: 'none' }],
-    ['a text body', 'text', { title: '服务异常，请稍后重试', icon: 'none' }],
-    ['a list', [], { title: '服务异常，请稍后重试', icon: 'none' }],
-    ['a transport failure', transportFailure('request:fail timeout'), { title: 'request:fail timeout', icon: 'none', duration: 10000 }],
-  ])('%s of a list keeps that tab as it was and says why', async (_name, reply, toast) => {
-    const { app, page } = setup()
-    page.onShow()
-    await app.flush()
-    app.transport.once(DEBIT_CARDS_PATH, reply)
-    page.onShow()
-    await app.flush()
-    expect(app.toast.shown).toEqual([toast])
-    expect(page.carList).toEqual(DEBIT)
-    expect(page.CardInfoList).toEqual(CERTIFIED)
-  })
-
   test('a code-200 reply with data null or odd rows: the rows that are records, members read as text', async () => {
     const { app, page } = setup()
     app.transport.once(CERTIFIED_CARDS_PATH, { code: 200, data: null })

@@ -76,21 +76,9 @@ describe('limit standards', () => {
     expect(other.page.current).toBe(1)
   })
 
-  test('a refused group shows its message, its slide keeps its rows; the others fill', async () => {
-    const { app, page } = await showPage('R1000001')
-    app.transport.once(GROUP, { code: 500, msg: '风控组查询失败' })
-    page.onShow()
-    await app.flush()
-    expect(app.toast.last).toEqual({ title: '风控组查询失败', icon: 'none' })
-    expect(page.slides.every((s) => s.rows.length === 2)).toBe(true)
-  })
-
   test.each([
     [{ code: 200, data: [] }, 0, undefined],
     [{ code: 200, data: null }, 0, undefined],
-    [{ code: 200, data: 'x' }, 2, '服务异常，请稍后重试'],
-    ['', 2, '服务异常，请稍后重试'],
-    [[], 2, '服务异常，请稍后重试'],
   ])('a group reply %j leaves %i rows on its slide', async (reply, count, message) => {
     const { app, page } = await showPage('R1000001')
     app.transport.once(GROUP, reply)

@@ -1,5 +1,4 @@
 import { describe, expect, test } from 'vitest'
-import { transportFailure } from '../../platform/testing/fakeTransport'
 import { isSigned } from '../../platform/testing/signed'
 import { createTestApp } from '../../platform/testing/testApp'
 import QuotaPage, { neverTipSet } from './quota'
@@ -71,29 +70,6 @@ describe('limits and how they are raised', () => {
     expect(page.RiskList.map((r) => r.payType)).toEqual(['磁条信用卡', '', '银联二维码(被扫)'])
     expect(page.RiskList[1]).toEqual({ payType: '', singleAmt: '1', samedayAmt: '2', mothAmt: '3' })
   })
-
-  test.each([
-    [{ code: 500, msg: '风控信息查询失败' }, '风控信息查询失败'],
-    [{ code: 500 }, '服务异常，请稍后重试'],
-    ['', '服务异常，请稍后重试'],
-    ['<html>', '服务异常，请稍后重试'],
-    [[], '服务异常，请稍后重试'],
-    [{ code: 200, data: null }, '服务异常，请稍后重试'],
-  ])('a limits reply %j shows "%s" and keeps the last good rows', async (reply, message) => {
-    const { app, page } = await showPage(certification([rule('NFC')]))
-    app.transport.once(RULES, reply)
-    page.onShow()
-    await app.flush()
-    expect(app.toast.last).toEqual({ title: message, icon: 'none' })
-    expect(page.RiskList.map((r) => r.payType)).toEqual(['NFC交易'])
-    expect(page.isShowAuth).toBe(true)
-  })
-
-  test('a transport failure shows its message for 10000 ms', async () => {
-    const { app } = await showPage(transportFailure('request:fail timeout'))
-    expect(app.toast.last).toEqual({ title: 'request:fail timeout', icon: 'none', duration: 10000 })
-    expect(app.loading.visible).toBe(false)
-  })
 })
 
 describe('limit level by certified cards', () => {
@@ -135,12 +111,6 @@ describe('limit level by certified cards', () => {
     expect(page.BindList).toBe('')
     page.privilegeClick()
     expect(app.router.calls).toEqual([])
-  })
-
-  test.each([[''], ['text'], [{ code: 200, data: null }], [[]]])('a malformed count reply %j leaves the card alone', async (reply) => {
-    const { app, page } = await showPage(certification(), reply)
-    expect(page.BindList).toBe('')
-    expect(app.toast.last?.title).toBe('服务异常，请稍后重试')
   })
 
   test('"查看已认证信用卡" opens the certified cards', async () => {

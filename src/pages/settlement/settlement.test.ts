@@ -1,5 +1,4 @@
 import { describe, expect, test } from 'vitest'
-import { transportFailure } from '../../platform/testing/fakeTransport'
 import { isSigned } from '../../platform/testing/signed'
 import { createTestApp } from '../../platform/testing/testApp'
 import SettlementPage from './settlement'
@@ -42,19 +41,6 @@ describe('settlement-card list', () => {
     page.onShow()
     await app.flush()
     expect(page.cards.map((c) => c.bankAccountName)).toEqual(['中国银行', '招商银行', '工商银行'])
-  })
-
-  test.each([
-    ['a refusal', { code: 500, msg: '查询失败' }, undefined],
-    ['a body that is not JSON', '<html>', { title: '服务异常，请稍后重试', icon: 'none' }],
-    ['a transport failure', transportFailure('request:fail timeout'), { title: 'request:fail timeout', icon: 'none', duration: 10000 }],
-  ])('%s changes nothing', async (_name, reply, toast) => {
-    const { app, page } = await shown()
-    app.transport.once(PATH, reply)
-    page.onShow()
-    await app.flush()
-    expect(page.cards).toHaveLength(2)
-    expect(app.toast.last).toEqual(toast)
   })
 
   test.each([

@@ -2,9 +2,9 @@
  * The merchant's settlement cards, the default one marked, and the way to add one. The list is asked
  * for on every show, so a card added on the form shows on return.
  */
-import { NO_REASON } from '../../backend/replies'
 import { getDebitCardList } from '../../backend/operations'
 import type { DebitCard } from '../../backend/records'
+import { showLoad } from '../../common/showLoad/showLoad'
 import type { AppContext } from '../../shell/appContext'
 import type { Page } from '../../shell/page'
 import { staticPicture } from '../../shell/settings'
@@ -46,14 +46,7 @@ export default class SettlementPage implements Page {
   }
 
   getDebitCardList(): void {
-    getDebitCardList(this.app.merchant, {}, {
-      loading: true,
-      success: (reply) => {
-        // Other codes change nothing and show nothing; a body without any code (not JSON) says so.
-        if (reply.ok) this.carList = reply.data
-        else if (reply.code === undefined) this.app.toast.show({ title: NO_REASON, icon: 'none' })
-      },
-      fail: (err) => this.app.toast.show({ title: err.msg, icon: 'none', duration: 10000 }),
-    })
+    // Other codes change nothing and show nothing; a body without any code (not JSON) says so.
+    void showLoad(this.app, getDebitCardList, {}, (cards) => (this.carList = cards), { showsRefusal: () => false })
   }
 }

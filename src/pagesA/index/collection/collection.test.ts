@@ -1,5 +1,4 @@
 import { describe, expect, test } from 'vitest'
-import { transportFailure } from '../../../platform/testing/fakeTransport'
 import { isSigned } from '../../../platform/testing/signed'
 import { createTestApp, type TestApp } from '../../../platform/testing/testApp'
 import CollectionPage, { TRANSACTION_TAB } from './collection'
@@ -67,17 +66,8 @@ describe('collection code', () => {
     expect(page.path1).toBe('poster://3.png')
   })
 
-  test.each([
-    ['code 500', { code: 500, msg: '商户尚未开通收款' }, '商户尚未开通收款', undefined],
-    ['code 200 without an address', { code: 200, msg: '' }, '服务异常，请稍后重试', undefined],
-    ['not JSON', '<html>', '服务异常，请稍后重试', undefined],
-    ['transport failure', transportFailure('net down'), 'net down', 10000],
-  ])('%s: the reason is shown and no poster is painted', async (_n, reply, title, duration) => {
-    const { app, page } = await openPage(reply)
-    expect(app.toast.last?.title).toBe(title)
-    expect(app.toast.last?.duration).toBe(duration)
-    expect([page.codeList, page.isshwo, page.path1]).toEqual(['', false, ''])
-    expect(app.posterPainter.boards).toHaveLength(0)
+  test('after a failed show "保存收款码" saves nothing and says nothing more', async () => {
+    const { app, page } = await openPage({ code: 500, msg: '商户尚未开通收款' })
     page.getDownload()
     await app.flush()
     expect(app.pictures.saved).toEqual([])

@@ -4,7 +4,7 @@
  * the screen once the code has arrived, and painted again when the code changes.
  */
 import { merCollectionCode } from '../../../backend/operations'
-import { NO_REASON } from '../../../backend/replies'
+import { showLoad } from '../../../common/showLoad/showLoad'
 import type { PosterBoard, PosterImageView } from '../../../platform/posterPainter'
 import type { AppContext } from '../../../shell/appContext'
 import type { Page } from '../../../shell/page'
@@ -58,22 +58,15 @@ export default class CollectionPage implements Page {
   }
 
   getCode(): void {
-    merCollectionCode(this.app.merchant, {}, {
-      loading: true,
-      success: (reply) => {
-        const address = reply.msg
-        // A code-200 reply without an address carries no QR code: nothing could be shown or painted.
-        if (!reply.ok || address === '') {
-          this.toast(address || NO_REASON)
-          return
-        }
-        this.codeList = address
-        ;(this.base.views[1] as PosterImageView).url = address
-        this.isshwo = true
-        this.paint()
-      },
-      fail: (err) => this.toast(err.msg, 10000),
-    })
+    const use = (_record: unknown, reply: { msg: string }) => {
+      const address = reply.msg
+      this.codeList = address
+      ;(this.base.views[1] as PosterImageView).url = address
+      this.isshwo = true
+      this.paint()
+    }
+    // A code-200 reply without an address carries no QR code: nothing could be shown or painted.
+    void showLoad(this.app, merCollectionCode, {}, use, { usable: (reply) => reply.msg !== '' })
   }
 
   /** Paints the board when it changed since the last painting; its picture becomes `path1`. */
@@ -110,9 +103,5 @@ export default class CollectionPage implements Page {
   /** "收款记录": the transaction tab. */
   recordClick(): void {
     void this.app.router.switchTab(TRANSACTION_TAB)
-  }
-
-  private toast(title: string, duration?: number): void {
-    this.app.toast.show({ title, icon: 'none', ...(duration === undefined ? {} : { duration }) })
   }
 }

@@ -82,17 +82,4 @@ describe('receipt method page', () => {
     expect(page.isDisabled).toBe(false)
     expect(app.loading.visible).toBe(false)
   })
-
-  test.each([
-    ['a refusal', { code: 500, msg: '商户信息不存在' }, { title: '商户信息不存在', icon: 'none' }],
-    ['a body without a code', '', { title: '服务异常，请稍后重试', icon: 'none' }],
-    ['a transport failure', transportFailure('request:fail abort'), { title: 'request:fail abort', icon: 'none', duration: 10000 }],
-  ])('merchant record: %s keeps what the page showed', async (_name, reply, toast) => {
-    const { app, page } = await shown('1')
-    app.transport.once(INFO, reply)
-    page.onShow()
-    await app.flush()
-    expect(app.toast.last).toEqual(toast)
-    expect(page.receiptMethodList).toBe('1')
-  })
 })

@@ -5,7 +5,7 @@
  */
 import { ReceiptMethod } from '../../../backend/enums'
 import { getMerInfo, updateMerReceiptMethod } from '../../../backend/operations'
-import { NO_REASON } from '../../../backend/replies'
+import { showLoad } from '../../../common/showLoad/showLoad'
 import type { AppContext } from '../../../shell/appContext'
 import type { Page } from '../../../shell/page'
 import { staticPicture } from '../../../shell/settings'
@@ -51,14 +51,7 @@ export default class ArrivalPage implements Page {
   }
 
   getMerInfo(): void {
-    getMerInfo(this.app.merchant, {}, {
-      loading: true,
-      success: (reply) => {
-        if (reply.ok) this.receiptMethodList = reply.data?.receiptMethod ?? ''
-        else this.app.toast.show({ title: reply.msg || NO_REASON, icon: 'none' })
-      },
-      fail: (err) => this.app.toast.show({ title: err.msg, icon: 'none', duration: 10000 }),
-    })
+    void showLoad(this.app, getMerInfo, {}, (info) => (this.receiptMethodList = info?.receiptMethod ?? ''))
   }
 
   /** Switch to the app's wallet. */

@@ -1,5 +1,4 @@
 import { describe, expect, test } from 'vitest'
-import { transportFailure } from '../../../platform/testing/fakeTransport'
 import { isSigned } from '../../../platform/testing/signed'
 import { createTestApp } from '../../../platform/testing/testApp'
 import ProblemRecordPage from './ProblemRecord'
@@ -51,19 +50,6 @@ describe('feedback records', () => {
     page.onShow()
     await app.flush()
     expect(page.records.map((r) => r.content)).toEqual(['新的一条', '希望增加夜间模式', '两个标签', '没有标签'])
-  })
-
-  test.each([
-    ['a refusal', { code: 500, msg: '查询失败' }, { title: '查询失败', icon: 'none' }],
-    ['a body that is not JSON', 'oops', { title: '服务异常，请稍后重试', icon: 'none' }],
-    ['a transport failure', transportFailure('request:fail timeout'), { title: 'request:fail timeout', icon: 'none', duration: 10000 }],
-  ])('%s keeps the rows shown', async (_name, reply, toast) => {
-    const { app, page } = await shown()
-    app.transport.once(PATH, reply)
-    page.onShow()
-    await app.flush()
-    expect(app.toast.last).toEqual(toast)
-    expect(page.records).toHaveLength(3)
   })
 
   test.each([

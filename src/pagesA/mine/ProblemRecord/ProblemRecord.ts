@@ -1,7 +1,7 @@
 /** The feedback records the merchant has sent, asked for again on every show. */
 import { getSuggestionList } from '../../../backend/operations'
 import type { SuggestionRow } from '../../../backend/records'
-import { NO_REASON } from '../../../backend/replies'
+import { showLoad } from '../../../common/showLoad/showLoad'
 import type { AppContext } from '../../../shell/appContext'
 import type { Page } from '../../../shell/page'
 import { singleTag, type FeedbackTag } from '../commentsFeedback/feedbackTags'
@@ -47,13 +47,9 @@ export default class ProblemRecordPage implements Page {
   }
 
   getSuggestionList(): void {
-    getSuggestionList(this.app.merchant, {}, {
-      loading: true,
-      success: (reply) => {
-        if (reply.ok) this.rows = reply.data.rows ?? []
-        else if (reply.code !== 401) this.app.toast.show({ title: reply.msg || NO_REASON, icon: 'none' })
-      },
-      fail: (err) => this.app.toast.show({ title: err.msg, icon: 'none', duration: 10000 }),
+    // A 401 reply says nothing more: the client already shows its message on the way to sign-in.
+    void showLoad(this.app, getSuggestionList, {}, (record) => (this.rows = record.rows ?? []), {
+      showsRefusal: (code) => code !== 401,
     })
   }
 }

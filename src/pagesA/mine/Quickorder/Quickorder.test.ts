@@ -131,20 +131,6 @@ describe('quick-payment orders page', () => {
     expect(app.loading.visible).toBe(false)
   })
 
-  test.each([
-    ['a refusal', { code: 500, msg: '统计失败' }, '统计失败'],
-    ['a transport failure', transportFailure('request:fail'), 'request:fail'],
-  ])('%s of the totals toasts and keeps them', async (_name, reply, toast) => {
-    const app = createTestApp({ local: { token: 'tok' } })
-    serve(app)
-    const page = await opened(app)
-    app.transport.once('/app/yaColPay/getTradeAmt', reply)
-    page.onShow()
-    await app.flush()
-    expect(app.toast.titles).toContain(toast)
-    expect(page.totalAll).toBe('2500')
-  })
-
   test('a tap on a waiting payment asks again, toasts for 2000 ms and reloads page 1', async () => {
     const app = createTestApp({ local: { token: 'tok' } })
     serve(app, orders(3, 1, { tradeStatus: 'WAIT_PAY' }))

@@ -4,6 +4,7 @@ import { cardPayList, getTradeAmt, queryCardPaySingle } from '../../../backend/o
 import { NO_REASON, dict, list, num, text, type Dict } from '../../../backend/replies'
 import { amountText } from '../../../common/money/money'
 import { PagedListLoader, type PageRequest } from '../../../common/pagedListLoader/pagedListLoader'
+import { showLoad } from '../../../common/showLoad/showLoad'
 import type { AppContext } from '../../../shell/appContext'
 import type { Page, Query } from '../../../shell/page'
 
@@ -125,14 +126,7 @@ export default class QuickorderPage implements Page {
   }
 
   getTradeAmt(): void {
-    getTradeAmt(this.app.merchant, {}, {
-      loading: true,
-      success: (reply) => {
-        if (reply.ok) this.momeyStatic = dict(reply.data)
-        else this.toast(reply.msg || NO_REASON)
-      },
-      fail: (err) => this.toast(err.msg, 10000),
-    })
+    void showLoad(this.app, getTradeAmt, {}, (record) => (this.momeyStatic = dict(record)))
   }
 
   /** The refresh icon and every show: page 1 again (the totals stay). */

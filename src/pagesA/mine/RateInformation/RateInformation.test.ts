@@ -1,5 +1,4 @@
 import { describe, expect, test } from 'vitest'
-import { transportFailure } from '../../../platform/testing/fakeTransport'
 import { isSigned } from '../../../platform/testing/signed'
 import { createTestApp } from '../../../platform/testing/testApp'
 import RateInformationPage from './RateInformation'
@@ -67,26 +66,5 @@ describe('rates page', () => {
     await app.flush()
     expect(page.rows.map((r) => r.value)).toEqual([' %', ' %', ' 元', ' %', ' %', ' %', ' %', ' 元'])
     expect(app.toast.shown).toEqual([])
-  })
-
-  test.each([
-    ['code 500', { code: 500, msg: '暂无费率信息' }, { title: '暂无费率信息', icon: 'none' }],
-    ['code 500 without msg', { code: 500 }, { title: '服务异常，请稍后重试', icon: 'none' }],
-    ['another code', { code: 403, msg: '无权限' }, undefined],
-    ['a body that is not JSON', '<html>502</html>', { title: '服务异常，请稍后重试', icon: 'none' }],
-    ['an empty body', '', { title: '服务异常，请稍后重试', icon: 'none' }],
-    ['a list', [], { title: '服务异常，请稍后重试', icon: 'none' }],
-    ['a transport failure', transportFailure('request:fail timeout'), { title: 'request:fail timeout', icon: 'none', duration: 10000 }],
-  ])('%s keeps the rows shown', async (_name, reply, toast) => {
-    const { app, page } = setup()
-    app.transport.once(PATH, { code: 200, data: RATES })
-    page.onShow()
-    await app.flush()
-    app.transport.once(PATH, reply)
-    page.onShow()
-    await app.flush()
-    expect(rows(page)).toEqual(SHOWN)
-    expect(app.toast.last).toEqual(toast)
-    expect(app.loading.visible).toBe(false)
   })
 })

@@ -1,7 +1,7 @@
 /** The merchant's fees: five percentage rates, the debit-card cap and the quick-payment rate and fee. */
 import { getMerRateInfo } from '../../../backend/operations'
 import { readMerRates, type MerRates } from '../../../backend/records'
-import { NO_REASON } from '../../../backend/replies'
+import { showLoad } from '../../../common/showLoad/showLoad'
 import type { AppContext } from '../../../shell/appContext'
 import type { Page } from '../../../shell/page'
 
@@ -40,15 +40,10 @@ export default class RateInformationPage implements Page {
   }
 
   handleSeach(): void {
-    getMerRateInfo(this.app.merchant, {}, {
-      loading: true,
-      success: (reply) => {
-        // Values are shown as given: a number is written out, a missing or null value shows nothing.
-        if (reply.ok) this.RateInfoList = reply.data ?? readMerRates({})
-        // A refusal shows its reason; a body without a code (not JSON, wrong shape) says so too.
-        else if (reply.code === 500 || reply.code === undefined) this.app.toast.show({ title: reply.msg || NO_REASON, icon: 'none' })
-      },
-      fail: (err) => this.app.toast.show({ title: err.msg, icon: 'none', duration: 10000 }),
+    // Values are shown as given: a number is written out, a missing or null value shows nothing.
+    // Only a refusal with code 500 says why; other codes keep the rows silently.
+    void showLoad(this.app, getMerRateInfo, {}, (record) => (this.RateInfoList = record ?? readMerRates({})), {
+      showsRefusal: (code) => code === 500,
     })
   }
 }

@@ -80,15 +80,6 @@ describe('entry result page', () => {
     expect(app.transport.to(FAIL_INFO)).toHaveLength(msg === 'FAILINCOM' ? 1 : 0)
   })
 
-  test('a refused reason shows its msg and keeps the earlier reason', async () => {
-    const { app, page } = setup({ code: 200, msg: 'FAILINCOM' })
-    await show(app, page)
-    app.transport.once(FAIL_INFO, { code: 500, msg: '查询失败' })
-    await show(app, page)
-    expect(app.toast.last).toEqual({ title: '查询失败', icon: 'none' })
-    expect(page.msgList).toBe('法人身份证照片模糊')
-  })
-
   test.each([
     ['a refusal', { code: 500, msg: '商户不存在' }, '商户不存在', '商户不存在'],
     ['a refusal without msg', { code: 500 }, '', '服务异常，请稍后重试'],

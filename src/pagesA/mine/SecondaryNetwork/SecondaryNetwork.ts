@@ -6,6 +6,7 @@
 import { IncomState } from '../../../backend/enums'
 import { getMerIncomFailInfo, getMerIncomResult } from '../../../backend/operations'
 import { NO_REASON, text } from '../../../backend/replies'
+import { showLoad } from '../../../common/showLoad/showLoad'
 import { joinRegionNames, MerIncomInfoLoader, settlementTypeText, type MerIncomInfo } from '../../../common/merIncomInfoLoader/merIncomInfoLoader'
 import type { AppContext } from '../../../shell/appContext'
 import type { Page } from '../../../shell/page'
@@ -121,13 +122,6 @@ export default class SecondaryNetworkPage implements Page {
   }
 
   private getMerIncomFailInfo(): void {
-    getMerIncomFailInfo(this.app.merchant, {}, {
-      loading: true,
-      success: (reply) => {
-        if (reply.ok) this.msgList = reply.msg
-        else this.app.toast.show({ title: reply.msg || NO_REASON, icon: 'none' })
-      },
-      fail: (err) => this.app.toast.show({ title: err.msg, icon: 'none', duration: 10000 }),
-    })
+    void showLoad(this.app, getMerIncomFailInfo, {}, (_record, reply) => (this.msgList = reply.msg))
   }
 }

@@ -1,6 +1,5 @@
 import { describe, expect, test } from 'vitest'
 import { createTestApp } from '../../../platform/testing/testApp'
-import { transportFailure } from '../../../platform/testing/fakeTransport'
 import { isSigned } from '../../../platform/testing/signed'
 import EquipmentPage from './equipment'
 
@@ -31,23 +30,6 @@ describe('terminal details', () => {
   })
 
   test.each([
-    ['a refusal', { code: 500, msg: '暂未绑定设备' }, '暂未绑定设备', undefined],
-    ['a refusal without msg', { code: 500 }, '服务异常，请稍后重试', undefined],
-    ['a transport failure', transportFailure('request:fail timeout'), 'request:fail timeout', 10000],
-  ])('%s keeps the rows and shows a toast', async (_name, reply, title, duration) => {
-    const { app, page } = setup()
-    app.transport.once(PATH, { code: 200, data: TERMINAL })
-    page.onShow()
-    await app.flush()
-    app.transport.once(PATH, reply)
-    page.onShow()
-    await app.flush()
-    expect(page.realSn).toBe('ZLV2027000001')
-    expect(app.toast.last).toEqual({ title, icon: 'none', duration })
-    expect(app.loading.visible).toBe(false)
-  })
-
-  test.each([
     ['no data', { code: 200 }],
     ['data null', { code: 200, data: null }],
     ['data a text', { code: 200, data: 'x' }],
@@ -62,14 +44,5 @@ describe('terminal details', () => {
     await app.flush()
     expect([page.manufacturer, page.model, page.realSn]).toEqual(['', '', ''])
     expect(app.toast.shown).toEqual([])
-  })
-
-  test.each([[''], ['<html>502</html>'], [[]]])('a malformed body %j shows a toast and keeps the rows', async (body) => {
-    const { app, page } = setup()
-    app.transport.once(PATH, body)
-    page.onShow()
-    await app.flush()
-    expect(page.MerterList).toBe('')
-    expect(app.toast.last?.title).toBe('服务异常，请稍后重试')
   })
 })

@@ -1,7 +1,7 @@
 /** The bound terminal's maker, model and serial number, asked again on every show. */
 import { getMerTerminalInfo } from '../../../backend/operations'
 import type { TerminalInfo } from '../../../backend/records'
-import { NO_REASON } from '../../../backend/replies'
+import { showLoad } from '../../../common/showLoad/showLoad'
 import type { AppContext } from '../../../shell/appContext'
 import type { Page } from '../../../shell/page'
 
@@ -32,17 +32,9 @@ export default class EquipmentPage implements Page {
   }
 
   getMerTerminalInfo(): void {
-    getMerTerminalInfo(this.app.merchant, {}, {
-      loading: true,
-      success: (reply) => {
-        if (reply.ok) {
-          // A 200 reply without a record shows empty rows.
-          this.MerterList = reply.data ?? { manufacturer: '', model: '', realSn: '' }
-        } else {
-          this.app.toast.show({ title: reply.msg || NO_REASON, icon: 'none' })
-        }
-      },
-      fail: (err) => this.app.toast.show({ title: err.msg, icon: 'none', duration: 10000 }),
+    void showLoad(this.app, getMerTerminalInfo, {}, (record) => {
+      // A 200 reply without a record shows empty rows.
+      this.MerterList = record ?? { manufacturer: '', model: '', realSn: '' }
     })
   }
 }

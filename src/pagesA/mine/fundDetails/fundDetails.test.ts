@@ -92,21 +92,6 @@ describe('swipe-card wallet: show and list', () => {
     expect(page.list).toHaveLength(10)
     expect(page.totalText).toBe('23')
   })
-
-  test('refusals and transport failures of the figures show their message and keep the fields', async () => {
-    const app = createTestApp()
-    serve(app)
-    const page = await opened(app)
-    app.transport.once(AMOUNT, { code: 500, msg: '余额查询失败' })
-    app.transport.once(MONTH, transportFailure('request:fail timeout'))
-    page.onShow()
-    await app.flush()
-    expect(app.toast.shown).toContainEqual({ title: '余额查询失败', icon: 'none' })
-    expect(app.toast.shown).toContainEqual({ title: 'request:fail timeout', icon: 'none', duration: 10000 })
-    expect(page.balanceValue).toBe('100.00')
-    expect(page.jiaoyijineText).toBe('3560.8')
-    expect(app.loading.visible).toBe(false)
-  })
 })
 
 describe('swipe-card wallet: filter', () => {

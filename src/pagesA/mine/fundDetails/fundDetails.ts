@@ -3,14 +3,15 @@
  * movements (trades booked, withdrawals, T1 settlements) page by page with a filter sheet.
  */
 import { WalletRowType, TransferState } from '../../../backend/enums'
-import { getMerMonthWithdrawalAmount, getMerWithdrawalList } from '../../../backend/operations'
+import { getMerMonthWithdrawalAmount, getMerWithdrawalAmount, getMerWithdrawalList } from '../../../backend/operations'
 import type { FundDetailRow, WithdrawalAmount } from '../../../backend/records'
-import { NO_REASON, text } from '../../../backend/replies'
+import { text } from '../../../backend/replies'
 import { maskFull } from '../../../common/cardNumberMask/cardNumberMask'
 import { chips, FILTER_COPIES, type Chip, type FilterForm } from '../../../common/listFilterPopup/listFilterPopup'
 import type { PageRequest } from '../../../common/pagedListLoader/pagedListLoader'
 import { PagedWalletScreen } from '../../../common/walletScreen/walletScreen'
-import { fetchWithdrawalAmount, MerchantWithdrawal, SWIPE_CARD_BOX, WithdrawBox } from '../../../common/withdrawBox/withdrawBox'
+import { showLoad } from '../../../common/showLoad/showLoad'
+import { MerchantWithdrawal, SWIPE_CARD_BOX, WithdrawBox } from '../../../common/withdrawBox/withdrawBox'
 import type { AppContext } from '../../../shell/appContext'
 import type { Page } from '../../../shell/page'
 import { pageUrl } from '../../../shell/router'
@@ -122,7 +123,7 @@ export default class FundDetailsPage extends PagedWalletScreen<FundRowView> impl
   }
 
   getMerWithdrawalAmount(): void {
-    fetchWithdrawalAmount(this.app, (record) => (this.AmountList = record), (title, ms) => this.toast(title, ms))
+    void showLoad(this.app, getMerWithdrawalAmount, {}, (record) => (this.AmountList = record))
   }
 
   protected reloadBalance(): void {
@@ -130,14 +131,7 @@ export default class FundDetailsPage extends PagedWalletScreen<FundRowView> impl
   }
 
   getjine(): void {
-    getMerMonthWithdrawalAmount(this.app.merchant, {}, {
-      loading: true,
-      success: (reply) => {
-        if (reply.ok) this.jiaoyijine = reply.data?.walletAmt
-        else this.toast(reply.msg || NO_REASON)
-      },
-      fail: (err) => this.toast(err.msg, 10000),
-    })
+    void showLoad(this.app, getMerMonthWithdrawalAmount, {}, (record) => (this.jiaoyijine = record?.walletAmt))
   }
 
   protected listPage(p: PageRequest): Promise<FundRowView[] | undefined> {

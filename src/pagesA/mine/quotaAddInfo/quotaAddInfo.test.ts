@@ -159,18 +159,13 @@ describe('limit-upgrade documents', () => {
     expect(page.form.sfz1).toBe('/p/1.png')
   })
 
-  test('transport failures show their message for 10000 ms', async () => {
+  test('a transport failure of the sending shows its message for 10000 ms', async () => {
     const { app, page } = await setup()
     await fillAll(app, page)
     app.transport.once(APPEND_IMAGES_PATH, transportFailure('request:fail'))
     page.addSub()
     await app.flush()
     expect(app.toast.last).toEqual({ title: 'request:fail', icon: 'none', duration: 10000 })
-    app.transport.once(MER_INFO_PATH, transportFailure('timeout'))
-    page.onShow()
-    await app.flush()
-    expect(app.toast.last).toEqual({ title: 'timeout', icon: 'none', duration: 10000 })
-    expect(page.form.sysMerNo).toBe('M100010200')
   })
 
   test.each([

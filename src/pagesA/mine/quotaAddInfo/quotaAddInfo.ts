@@ -6,6 +6,7 @@ import { getMerInfo, quickMerIncomAppendImages, type QuotaDocuments } from '../.
 import { NO_REASON } from '../../../backend/replies'
 import { CardPhotoCapture } from '../../../common/cardPhotoCapture/cardPhotoCapture'
 import { IdCardScanCapture } from '../../../common/idCardScanCapture/idCardScanCapture'
+import { showLoad } from '../../../common/showLoad/showLoad'
 import { StoredPhotoTile } from '../../../common/pictureUpload/pictureUpload'
 import { checkBankCard, checkCardNum, checkIdCard } from '../../../common/validators/validators'
 import type { AppContext } from '../../../shell/appContext'
@@ -66,14 +67,7 @@ export default class QuotaAddInfoPage implements Page {
   }
 
   getMerInfo(): void {
-    getMerInfo(this.app.merchant, {}, {
-      loading: true,
-      success: (reply) => {
-        if (reply.ok) this.form.sysMerNo = reply.data?.sysMerNo ?? ''
-        else this.app.toast.show({ title: reply.msg || NO_REASON, icon: 'none' })
-      },
-      fail: (err) => this.app.toast.show({ title: err.msg, icon: 'none', duration: 10000 }),
-    })
+    void showLoad(this.app, getMerInfo, {}, (info) => (this.form.sysMerNo = info?.sysMerNo ?? ''))
   }
 
   /** Leaving the identity number: a number that fails the check is emptied. */
