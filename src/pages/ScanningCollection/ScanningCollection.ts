@@ -6,8 +6,9 @@
  */
 import { UpgradeState } from '../../backend/enums'
 import { checkIncomStatus, getMerInfo } from '../../backend/operations'
-import { isDict, text } from '../../backend/replies'
+import { text } from '../../backend/replies'
 import { canonicalText, compareToInteger, parseDecimal, significantDigits } from '../../common/money/money'
+import { queryRecord } from '../../common/queryRecord/queryRecord'
 import type { AppContext } from '../../shell/appContext'
 import type { Page, Query } from '../../shell/page'
 import { pageUrl } from '../../shell/router'
@@ -128,13 +129,7 @@ export default class ScanningCollectionPage implements Page {
 
 /** The query `data` as a record; anything that is not a JSON object gives an empty record. */
 function readData(raw: string): AmountEntryData {
-  let parsed: unknown
-  try {
-    parsed = JSON.parse(raw)
-  } catch {
-    return {}
-  }
-  if (!isDict(parsed)) return {}
+  const parsed = queryRecord(raw)
   const out: AmountEntryData = {}
   if (parsed.sysMerNo !== undefined && parsed.sysMerNo !== null) out.sysMerNo = text(parsed.sysMerNo)
   if (parsed.merchantName !== undefined && parsed.merchantName !== null) out.merchantName = text(parsed.merchantName)

@@ -3,18 +3,11 @@
  * {mobile, nickname, t}; each value is percent-encoded into the address, so a name with "&", "#" or
  * Chinese characters reaches the site as it is and cannot change the address.
  */
-import { dict, text } from '../../../backend/replies'
+import { text } from '../../../backend/replies'
+import { queryRecord } from '../../../common/queryRecord/queryRecord'
 import { isUnderSite } from '../../../common/webFrame/webFrame'
 import type { AppContext } from '../../../shell/appContext'
 import type { Page, Query } from '../../../shell/page'
-
-function parseData(raw: string | undefined): Record<string, unknown> {
-  try {
-    return dict(JSON.parse(raw ?? '') as unknown)
-  } catch {
-    return {}
-  }
-}
 
 export default class BillPage implements Page {
   /** The address shown; '' when it would leave the bill-plan site. */
@@ -23,7 +16,7 @@ export default class BillPage implements Page {
   constructor(private readonly app: AppContext) {}
 
   onLoad(query: Query): void {
-    const data = parseData(query.data)
+    const data = queryRecord(query.data)
     const site = this.app.settings.billSite
     const value = (key: string) => encodeURIComponent(text(data[key]))
     const address = `${site}/#/?mobile=${value('mobile')}&source=zvnshapp&nickname=${value('nickname')}&t=${value('t')}`

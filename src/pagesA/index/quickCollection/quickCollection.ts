@@ -8,10 +8,11 @@
 import { QuickTradeStatus } from '../../../backend/enums'
 import { cardPay, cardPayAdvance, fetchCardList, validCreditCardNo, type CardPayBody, type Reply } from '../../../backend/operations'
 import type { CardPayResult, QuickCard } from '../../../backend/records'
-import { NO_REASON, isDict, text } from '../../../backend/replies'
+import { NO_REASON, text } from '../../../backend/replies'
 import { limitTexts } from '../../../common/bankLimits/bankLimits'
 import { maskFirstThree, maskLastFour } from '../../../common/cardNumberMask/cardNumberMask'
 import { lookupPublicIp, readPayerIdentity } from '../../../common/payerIdentity/payerIdentity'
+import { queryRecord } from '../../../common/queryRecord/queryRecord'
 import type { AppContext } from '../../../shell/appContext'
 import type { Page, Query } from '../../../shell/page'
 import { pageUrl } from '../../../shell/router'
@@ -343,13 +344,7 @@ export default class QuickCollectionPage implements Page {
 
 /** The query `data`; anything that is not a JSON object gives an empty record. */
 function readData(raw: string): QuickCollectionData {
-  let parsed: unknown
-  try {
-    parsed = JSON.parse(raw)
-  } catch {
-    return {}
-  }
-  if (!isDict(parsed)) return {}
+  const parsed = queryRecord(raw)
   const out: QuickCollectionData = {}
   if (typeof parsed.sysMerNo === 'string') out.sysMerNo = parsed.sysMerNo
   if (typeof parsed.amount === 'number' && Number.isFinite(parsed.amount)) out.amount = parsed.amount

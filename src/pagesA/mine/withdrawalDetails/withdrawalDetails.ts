@@ -1,6 +1,7 @@
 /** One failed withdrawal of the swipe-card wallet, read-only; everything arrives in the query. */
 import { TransferState } from '../../../backend/enums'
-import { dict, text, type Dict } from '../../../backend/replies'
+import { text, type Dict } from '../../../backend/replies'
+import { queryRecord } from '../../../common/queryRecord/queryRecord'
 import type { AppContext } from '../../../shell/appContext'
 import type { Page, Query } from '../../../shell/page'
 
@@ -24,13 +25,7 @@ export default class WithdrawalDetailsPage implements Page {
   }
 
   onLoad(query: Query): void {
-    let parsed: unknown
-    try {
-      parsed = query.data === undefined ? undefined : JSON.parse(query.data)
-    } catch {
-      parsed = undefined
-    }
-    const record = dict(parsed)
+    const record = queryRecord(query.data)
     if (record.state === TransferState.fail) record.state = '提现失败'
     this.dataList = record
   }
