@@ -73,7 +73,7 @@ async function smsConfirmation(): Promise<Action> {
   page.confirmEnd(['2099', '12'])
   page.submitClick()
   await app.flush()
-  page.getCode('123456')
+  page.sms.finish('123456')
   return { app, tap: () => page.getbind(), path: BIND_CARD_CONFIRM_PATH }
 }
 

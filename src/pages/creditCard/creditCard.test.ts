@@ -187,7 +187,7 @@ describe('credit-card certification: "提交"', () => {
     expect(page.isDisabled).toBe(false)
     expect(app.loading.visible).toBe(false)
     expect(page.showmtk).toBe(true)
-    expect(page.showmtk1).toBe(false)
+    expect(page.sms.show).toBe(false)
   })
 
   test('without an entry record the holder goes out empty', async () => {
@@ -222,7 +222,7 @@ describe('credit-card certification: "提交"', () => {
     page.submitClick()
     await app.flush()
     expect(toastOf(app)).toEqual(toast)
-    expect(page.showmtk1 || page.showmtk).toBe(false)
+    expect(page.sms.show || page.showmtk).toBe(false)
     expect(page.isDisabled).toBe(false)
     expect(app.loading.visible).toBe(false)
     expect(page.form.crdNo).toBe('6225750198765432')
@@ -244,7 +244,7 @@ describe('credit-card certification: the SMS step', () => {
 
   test('type 1 opens the SMS prompt with the phone in the first-three form', async () => {
     const { page } = await smsOpen()
-    expect(page.showmtk1).toBe(true)
+    expect(page.sms.show).toBe(true)
     expect(page.idList).toBe('BP0001')
     expect(page.sms_noList).toBe('SMS000001')
     expect(page.bnkMblNoLsit).toBe('13800010003')
@@ -260,7 +260,7 @@ describe('credit-card certification: the SMS step', () => {
 
   test('a refused code keeps the prompt for another; an accepted one opens the success prompt', async () => {
     const { app, page } = await smsOpen()
-    page.getCode('000000')
+    page.sms.finish('000000')
     app.transport.once(BIND_CARD_CONFIRM_PATH, { code: 500, msg: '验证码错误，请重新输入' })
     page.getbind()
     await app.flush()
@@ -268,14 +268,14 @@ describe('credit-card certification: the SMS step', () => {
     expect(isSigned(req)).toBe(true)
     expect(plainBody(req)).toEqual({ merBindPromoteId: 'BP0001', smsNo: 'SMS000001', smsCode: '000000' })
     expect(toastOf(app)).toEqual({ title: '验证码错误，请重新输入', icon: 'none' })
-    expect(page.showmtk1).toBe(true)
+    expect(page.sms.show).toBe(true)
 
-    page.getCode('123456')
+    page.sms.finish('123456')
     app.transport.once(BIND_CARD_CONFIRM_PATH, { code: 200, msg: '操作成功' })
     page.getbind()
     await app.flush()
     expect(plainBody(app.transport.last(BIND_CARD_CONFIRM_PATH)).smsCode).toBe('123456')
-    expect(page.showmtk1).toBe(false)
+    expect(page.sms.show).toBe(false)
     expect(page.showmtk).toBe(true)
   })
 
@@ -284,28 +284,28 @@ describe('credit-card certification: the SMS step', () => {
     ['a transport failure', transportFailure('request:fail'), 'request:fail', 10000],
   ])('%s of the confirmation keeps the prompt open', async (_name, reply, title, duration) => {
     const { app, page } = await smsOpen()
-    page.getCode('123456')
+    page.sms.finish('123456')
     app.transport.once(BIND_CARD_CONFIRM_PATH, reply)
     page.getbind()
     await app.flush()
     expect(toastOf(app)).toEqual({ title, icon: 'none', duration })
-    expect(page.showmtk1).toBe(true)
+    expect(page.sms.show).toBe(true)
     expect(page.showmtk).toBe(false)
   })
 
   test('"×" closes the prompt; the next "提交" asks again with empty boxes', async () => {
     const { app, page } = await smsOpen()
-    const round = page.smsRound
-    page.getCode('123456')
-    page.closeSms()
-    expect(page.showmtk1).toBe(false)
+    const round = page.sms.round
+    page.sms.finish('123456')
+    page.sms.close()
+    expect(page.sms.show).toBe(false)
     app.transport.once(BIND_CARD_PATH, { code: 200, data: { type: 1, id: 'BP0002', sms_no: 'SMS000002' } })
     page.submitClick()
     await app.flush()
-    expect(page.showmtk1).toBe(true)
+    expect(page.sms.show).toBe(true)
     expect(page.idList).toBe('BP0002')
-    expect(page.sysNoList).toBe('')
-    expect(page.smsRound).toBe(round + 1)
+    expect(page.sms.code).toBe('')
+    expect(page.sms.round).toBe(round + 1)
   })
 })
 

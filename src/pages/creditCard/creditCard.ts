@@ -10,6 +10,7 @@ import { CardExpiryPicker, CERTIFICATION_EXPIRY, type YearMonthValue } from '../
 import { maskFirstThree } from '../../common/cardNumberMask/cardNumberMask'
 import { CardPhotoCapture } from '../../common/cardPhotoCapture/cardPhotoCapture'
 import { MerIncomInfoLoader, RECORD_ONLY, type MerIncomInfo, type MerIncomTarget } from '../../common/merIncomInfoLoader/merIncomInfoLoader'
+import { SmsCodePrompt } from '../../common/smsCodeDialog/smsCodeDialog'
 import { checkBankCard, checkPhone } from '../../common/validators/validators'
 import type { AppContext } from '../../shell/appContext'
 import type { Page, Query } from '../../shell/page'
@@ -39,16 +40,13 @@ export default class CreditCardPage implements Page {
   /** The chosen validity as sent, YYMM. */
   leftList = ''
   isDisabled = false
-  showmtk1 = false
   idList = ''
   sms_noList = ''
   bnkMblNoLsit = ''
-  sysNoList = ''
   showmtk = false
   /** The SMS code of the open prompt is being sent or was accepted: "确定" does nothing. */
   isConfirming = false
-  /** Counts the SMS prompts opened, so that each one starts with empty boxes. */
-  smsRound = 0
+  readonly sms = new SmsCodePrompt()
 
   readonly expiry: CardExpiryPicker
   readonly cardPhoto: CardPhotoCapture
@@ -173,10 +171,8 @@ export default class CreditCardPage implements Page {
         this.idList = answer.id
         this.sms_noList = answer.sms_no
         this.bnkMblNoLsit = this.form.bnkMblNo
-        this.sysNoList = ''
-        this.smsRound += 1
+        this.sms.open()
         this.isConfirming = false
-        this.showmtk1 = true
         return
       case CertifyAnswerType.certified:
         this.showmtk = true
@@ -191,29 +187,19 @@ export default class CreditCardPage implements Page {
     }
   }
 
-  /** The six boxes are filled. */
-  getCode(code: string): void {
-    this.sysNoList = code
-  }
-
-  /** "×" of the SMS prompt: closes it; the next "提交" starts again. */
-  closeSms(): void {
-    this.showmtk1 = false
-  }
-
   /** "确定" of the SMS prompt. */
   getbind(): void {
     if (this.isConfirming) return
-    if (this.sysNoList === '') {
+    if (this.sms.code === '') {
       this.app.toast.show({ title: '请输入验证码', icon: 'none' })
       return
     }
     this.isConfirming = true
-    certifyCardConfirm(this.app.merchant, { merBindPromoteId: this.idList, smsNo: this.sms_noList, smsCode: this.sysNoList }, {
+    certifyCardConfirm(this.app.merchant, { merBindPromoteId: this.idList, smsNo: this.sms_noList, smsCode: this.sms.code }, {
       loading: true,
       success: (reply) => {
         if (reply.ok) {
-          this.showmtk1 = false
+          this.sms.close()
           this.showmtk = true
           return
         }
@@ -232,7 +218,7 @@ export default class CreditCardPage implements Page {
     this.showmtk = false
     this.form = emptyForm()
     this.leftList = ''
-    this.sysNoList = ''
+    this.sms.code = ''
     this.idList = ''
     this.sms_noList = ''
     this.cardPhoto.imgErr = []

@@ -136,7 +136,7 @@ describe('validating a waiting card again', () => {
     const req = s.app.transport.last('/app/yaColPay/againBindCard')
     expect(isSigned(req)).toBe(false)
     expect(req?.data).toEqual({ routeId: 'RT06', clientIp: '203.0.113.7', bankAccountNo: '6221550120168806' })
-    expect(s.page.showmtk1).toBe(true)
+    expect(s.page.sms.show).toBe(true)
     expect(s.page.bnkMblNoLsit).toBe('13800010200')
     expect(s.app.transport.to('/app/yaColPay/fetchCardList')).toHaveLength(2)
   })
@@ -166,7 +166,7 @@ describe('validating a waiting card again', () => {
     s.page.waitValidate(s.page.fetchCardList[1]!)
     await s.app.flush()
     expect(s.app.toast.last?.title).toBe(title)
-    expect(s.page.showmtk1).toBe(false)
+    expect(s.page.sms.show).toBe(false)
     expect(s.app.transport.to('/app/yaColPay/fetchCardList')).toHaveLength(2)
   })
 
@@ -184,7 +184,7 @@ describe('validating a waiting card again', () => {
     s.page.smsSubmit()
     expect(s.app.toast.titles).toEqual(['请输入验证码'])
     s.app.transport.once('/app/yaColPay/bankCardAdvance', { code: 200, msg: '验证成功' })
-    s.page.getCode('123456')
+    s.page.sms.finish('123456')
     s.page.smsSubmit()
     s.page.smsSubmit()
     await s.app.flush()
@@ -195,7 +195,7 @@ describe('validating a waiting card again', () => {
       sysMerNo: 'M100010200', validCode: '123456', clientIp: '203.0.113.7', bankAccountNo: '6221550120168806', routeId: 'RT06-NEW',
     })
     expect(s.app.toast.last?.title).toBe('验证成功')
-    expect(s.page.showmtk1).toBe(false)
+    expect(s.page.sms.show).toBe(false)
     expect(s.app.transport.to('/app/yaColPay/fetchCardList')).toHaveLength(3)
   })
 
@@ -206,22 +206,22 @@ describe('validating a waiting card again', () => {
   ])('a refused code (%s) keeps the dialog open', async (_n, reply, toast) => {
     const s = await toSms()
     s.app.transport.once('/app/yaColPay/bankCardAdvance', reply)
-    s.page.getCode('000000')
+    s.page.sms.finish('000000')
     s.page.smsSubmit()
     await s.app.flush()
     expect(s.app.toast.last).toMatchObject(toast)
-    expect(s.page.showmtk1).toBe(true)
+    expect(s.page.sms.show).toBe(true)
   })
 
   test('reopening the dialog forgets the earlier code', async () => {
     const s = await toSms()
-    s.page.getCode('111111')
-    s.page.closeSms()
-    const key = s.page.codeKey
+    s.page.sms.finish('111111')
+    s.page.sms.close()
+    const key = s.page.sms.round
     s.app.transport.once('/app/yaColPay/againBindCard', { code: 200 })
     s.page.waitValidate(s.page.fetchCardList[1]!)
     await s.app.flush()
-    expect([s.page.sysNoList, s.page.codeKey !== key]).toEqual(['', true])
+    expect([s.page.sms.code, s.page.sms.round !== key]).toEqual(['', true])
   })
 })
 

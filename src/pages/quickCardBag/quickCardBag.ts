@@ -10,6 +10,7 @@ import type { DebitCard, QuickCard } from '../../backend/records'
 import { NO_REASON } from '../../backend/replies'
 import { maskFull } from '../../common/cardNumberMask/cardNumberMask'
 import { lookupPublicIp } from '../../common/payerIdentity/payerIdentity'
+import { SmsCodePrompt } from '../../common/smsCodeDialog/smsCodeDialog'
 import type { AppContext } from '../../shell/appContext'
 import type { Page, Query } from '../../shell/page'
 import { pageUrl } from '../../shell/router'
@@ -43,11 +44,8 @@ export default class QuickCardBagPage implements Page {
   bankAccountNo = ''
   bnkMblNoLsit = ''
   advanceRouterId = ''
-  sysNoList = ''
-  showmtk1 = false
   ip = ''
-  /** Changes each time the SMS dialog opens, so the code boxes start empty. */
-  codeKey = 0
+  readonly sms = new SmsCodePrompt()
 
   /** Requests that a second tap must not send again while they run. */
   private readonly running = new Set<Op>()
@@ -162,7 +160,7 @@ export default class QuickCardBagPage implements Page {
       success: (reply) => {
         this.running.delete('again')
         this.getCardList()
-        if (reply.ok) this.openSms()
+        if (reply.ok) this.sms.open()
         else this.toast(reply.msg || NO_REASON)
       },
       fail: (err) => {
@@ -172,25 +170,10 @@ export default class QuickCardBagPage implements Page {
     })
   }
 
-  private openSms(): void {
-    // A code typed for an earlier dialog must not be sent with this one.
-    this.sysNoList = ''
-    this.codeKey++
-    this.showmtk1 = true
-  }
-
-  getCode(code: string): void {
-    this.sysNoList = code
-  }
-
-  closeSms(): void {
-    this.showmtk1 = false
-  }
-
   /** "确定" of the SMS dialog. */
   smsSubmit(): void {
     if (this.running.has('advance')) return
-    if (this.sysNoList === '') {
+    if (this.sms.code === '') {
       this.toast('请输入验证码')
       return
     }
@@ -201,7 +184,7 @@ export default class QuickCardBagPage implements Page {
     this.running.add('advance')
     const body = {
       sysMerNo: this.sysMerNo,
-      validCode: this.sysNoList,
+      validCode: this.sms.code,
       clientIp: this.ip,
       bankAccountNo: this.bankAccountNo,
       routeId: this.advanceRouterId,
@@ -213,7 +196,7 @@ export default class QuickCardBagPage implements Page {
         this.toast(reply.msg || (reply.ok ? '' : NO_REASON))
         if (reply.ok) {
           this.getCardList()
-          this.showmtk1 = false
+          this.sms.close()
         }
       },
       fail: (err) => {

@@ -192,7 +192,7 @@ describe('"确认添加"', () => {
       cardType: 'CREDIT', cardAttribute: 'C', certType: 'IC', certNo: '330106199001011234', phoneNo: '13800010200',
       verificationValue: '123', validityPeriod: '05/27', clientIp: '203.0.113.7',
     })
-    expect([s.page.showmtk, s.page.showmtk1, s.page.isDisabled, s.app.loading.visible]).toEqual([true, false, false, false])
+    expect([s.page.showmtk, s.page.sms.show, s.page.isDisabled, s.app.loading.visible]).toEqual([true, false, false, false])
   })
 
   test('without the entry record or the address those keys are left out', async () => {
@@ -231,7 +231,7 @@ describe('"确认添加"', () => {
     s.page.submit()
     await s.app.flush()
     expect(s.app.toast.titles).toEqual(toasts)
-    expect([s.page.showmtk, s.page.showmtk1, s.page.isDisabled, s.app.loading.visible]).toEqual([false, false, false, false])
+    expect([s.page.showmtk, s.page.sms.show, s.page.isDisabled, s.app.loading.visible]).toEqual([false, false, false, false])
     expect(s.page.form.bankAccountNo).toBe(CARD)
   })
 })
@@ -248,7 +248,7 @@ describe('SMS confirmation', () => {
 
   test('with a ticket the dialog shows the reserved phone as first three, " **** ", last four', async () => {
     const { page } = await toSms()
-    expect([page.showmtk1, page.showmtk, page.codeValidTicket, page.maskedPhone]).toEqual([true, false, 'BT0001', '138 **** 0200'])
+    expect([page.sms.show, page.showmtk, page.codeValidTicket, page.maskedPhone]).toEqual([true, false, 'BT0001', '138 **** 0200'])
   })
 
   test('"确定" without a code asks for it', async () => {
@@ -261,7 +261,7 @@ describe('SMS confirmation', () => {
   test('a confirmed code opens the success prompt; the body is plain', async () => {
     const s = await toSms()
     s.app.transport.once('/app/yaColPay/bankCardAdvance', { code: 200, msg: '验证成功' })
-    s.page.getCode('123456')
+    s.page.sms.finish('123456')
     s.page.smsSubmit()
     s.page.smsSubmit()
     await s.app.flush()
@@ -269,7 +269,7 @@ describe('SMS confirmation', () => {
     expect(reqs).toHaveLength(1)
     expect(isSigned(reqs[0])).toBe(false)
     expect(reqs[0]?.data).toEqual({ sysMerNo: 'M100010200', validCode: '123456', clientIp: '203.0.113.7', bankAccountNo: CARD, ticket: 'BT0001' })
-    expect([s.page.showmtk1, s.page.showmtk]).toEqual([false, true])
+    expect([s.page.sms.show, s.page.showmtk]).toEqual([false, true])
   })
 
   test.each([
@@ -279,23 +279,23 @@ describe('SMS confirmation', () => {
   ])('a refused code (%s) keeps the dialog open', async (_n, reply, toast) => {
     const s = await toSms()
     s.app.transport.once('/app/yaColPay/bankCardAdvance', reply)
-    s.page.getCode('000000')
+    s.page.sms.finish('000000')
     s.page.smsSubmit()
     await s.app.flush()
     expect(s.app.toast.last).toMatchObject(toast)
-    expect([s.page.showmtk1, s.page.showmtk]).toEqual([true, false])
+    expect([s.page.sms.show, s.page.showmtk]).toEqual([true, false])
   })
 
   test('"×" sends nothing; a later dialog starts without the old code', async () => {
     const s = await toSms()
-    s.page.getCode('111111')
-    const key = s.page.codeKey
-    s.page.closeSms()
-    expect(s.page.showmtk1).toBe(false)
+    s.page.sms.finish('111111')
+    const key = s.page.sms.round
+    s.page.sms.close()
+    expect(s.page.sms.show).toBe(false)
     s.app.transport.once('/app/yaColPay/bindCard', { code: 200, data: { ticket: 'BT0002' } })
     s.page.submit()
     await s.app.flush()
-    expect([s.page.showmtk1, s.page.sysNoList, s.page.codeKey !== key]).toEqual([true, '', true])
+    expect([s.page.sms.show, s.page.sms.code, s.page.sms.round !== key]).toEqual([true, '', true])
     expect(s.app.transport.to('/app/yaColPay/bankCardAdvance')).toHaveLength(0)
   })
 })

@@ -14,6 +14,7 @@ import { maskFirstThree } from '../../../common/cardNumberMask/cardNumberMask'
 import { MerIncomInfoLoader, RECORD_ONLY, type MerIncomInfo } from '../../../common/merIncomInfoLoader/merIncomInfoLoader'
 import { lookupPublicIp } from '../../../common/payerIdentity/payerIdentity'
 import { checkBankCard, checkPhone } from '../../../common/validators/validators'
+import { SmsCodePrompt } from '../../../common/smsCodeDialog/smsCodeDialog'
 import type { AppContext } from '../../../shell/appContext'
 import type { Page, Query } from '../../../shell/page'
 import { staticPicture } from '../../../shell/settings'
@@ -53,13 +54,10 @@ export default class CreditcardAddPage implements Page {
   isDisabled = false
   codeValidTicket = ''
   bnkMblNoLsit = ''
-  sysNoList = ''
-  showmtk1 = false
   showmtk = false
   date: string | undefined = undefined
   ip: string | undefined = undefined
-  /** Changes each time the SMS dialog opens, so the code boxes start empty. */
-  codeKey = 0
+  readonly sms = new SmsCodePrompt()
 
   readonly expiry: CardExpiryPicker
   private readonly loader: MerIncomInfoLoader
@@ -197,7 +195,7 @@ export default class CreditcardAddPage implements Page {
           const ticket = reply.data?.ticket ?? ''
           if (ticket !== '') {
             this.codeValidTicket = ticket
-            this.openSms()
+            this.sms.open()
           } else {
             this.showmtk = true
           }
@@ -233,34 +231,17 @@ export default class CreditcardAddPage implements Page {
     return true
   }
 
-  private openSms(): void {
-    // A code typed for an earlier dialog must not be sent with this one.
-    this.sysNoList = ''
-    this.codeKey++
-    this.showmtk1 = true
-  }
-
-  /** The code boxes are full. */
-  getCode(code: string): void {
-    this.sysNoList = code
-  }
-
-  /** "×" of the SMS dialog: nothing is sent. */
-  closeSms(): void {
-    this.showmtk1 = false
-  }
-
   /** "确定" of the SMS dialog. */
   smsSubmit(): void {
     if (this.smsRunning) return
-    if (this.sysNoList === '') {
+    if (this.sms.code === '') {
       this.toast('请输入验证码')
       return
     }
     this.smsRunning = true
     bankCardAdvance(this.app.merchant, dropUnset({
         sysMerNo: this.sysMerNo,
-        validCode: this.sysNoList,
+        validCode: this.sms.code,
         clientIp: this.ip,
         bankAccountNo: this.form.bankAccountNo,
         ticket: this.codeValidTicket,
@@ -269,7 +250,7 @@ export default class CreditcardAddPage implements Page {
       success: (reply) => {
         this.smsRunning = false
         if (reply.ok) {
-          this.showmtk1 = false
+          this.sms.close()
           this.showmtk = true
         } else {
           this.toast(reply.msg || NO_REASON)
