@@ -54,24 +54,24 @@ describe('card bag: lists', () => {
 
   test('the masks: settlement cards in the first form, certified cards in the first-three form', () => {
     const { page } = setup()
-    expect(page.hideCardNo('6225880112345678901')).toBe('**** **** **** 8901')
+    page.carList = [{ bankLogUrl: '', bankAccountName: '', bankAccount: '6225880112345678901', defaultNot: 'Y' }, { bankLogUrl: '', bankAccountName: '', bankAccount: '', defaultNot: 'N' }]
+    expect(page.debitTiles.map((t) => t.cardNo)).toEqual(['**** **** **** 8901', ''])
     expect(page.hideCodedNo('6225880112345678901')).toBe('622 **** 8901')
     expect(page.hideCodedNo('436742******5672')).toBe('436 **** 5672')
-    expect(page.hideCardNo('')).toBe('')
   })
 
   test('pictures: alternating tile backgrounds, the two marks, banner, delete and add icons', () => {
     const { page } = setup()
-    expect([0, 1, 2, 3].map((i) => page.tileBackground(i))).toEqual([
+    page.carList = ['Y', 'N', 'N', 'N'].map((defaultNot, i) => ({ bankLogUrl: '', bankAccountName: '', bankAccount: String(i), defaultNot }))
+    expect(page.debitTiles.map((t) => t.background)).toEqual([
       pic('image', 'banner1.png'),
       pic('image', 'banner2.png'),
       pic('image', 'banner1.png'),
       pic('image', 'banner2.png'),
     ])
-    expect(page.url).toBe(pic('zlv_ico', 'dui.png'))
-    expect(page.url1).toBe(pic('ico', 'dui1.png'))
+    expect(page.debitTiles.map((t) => t.mark).slice(0, 2)).toEqual([pic('zlv_ico', 'dui.png'), pic('ico', 'dui1.png')])
     expect(page.bannerPicture).toBe(pic('image', 'newlyAdded1.png'))
-    expect(page.deletePicture).toBe(pic('ico', 'delete.png'))
+    expect(page.debitTiles.map((t) => t.deleteIcon).slice(0, 2)).toEqual(['', pic('ico', 'delete.png')])
     expect(page.addPicture).toBe(pic('ico', 'add.png'))
   })
 

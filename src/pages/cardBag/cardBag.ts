@@ -6,7 +6,8 @@
 import { DefaultFlag } from '../../backend/enums'
 import { modifyDefaultDebitCard, removeDebitCard } from '../../backend/operations'
 import { NO_REASON } from '../../backend/replies'
-import { maskFirstThree, maskFull } from '../../common/cardNumberMask/cardNumberMask'
+import { settlementTiles, type SettlementTileView } from '../../common/cardTile/settlementTiles'
+import { maskFirstThree } from '../../common/cardNumberMask/cardNumberMask'
 import { loadCertifiedCards, loadDebitCards, type CertifiedCard, type DebitCard } from '../../common/merchantCards/merchantCards'
 import type { TimerId } from '../../platform/timers'
 import type { AppContext } from '../../shell/appContext'
@@ -25,19 +26,11 @@ export default class CardBagPage implements Page {
   invs = 1
   CardInfoList: CertifiedCard[] = []
   carList: DebitCard[] | '' = ''
-  image: [string, string]
-  url: string
-  url1: string
   rorirazState: string | undefined = undefined
 
   private reloadTimer: TimerId | undefined
 
-  constructor(private readonly app: AppContext) {
-    const s = app.settings
-    this.image = [staticPicture(s, 'image', 'banner1.png'), staticPicture(s, 'image', 'banner2.png')]
-    this.url = staticPicture(s, 'zlv_ico', 'dui.png')
-    this.url1 = staticPicture(s, 'ico', 'dui1.png')
-  }
+  constructor(private readonly app: AppContext) {}
 
   get tabLabels(): string[] {
     return this.lists.map((tab) => tab.name)
@@ -47,10 +40,6 @@ export default class CardBagPage implements Page {
     return staticPicture(this.app.settings, 'image', 'newlyAdded1.png')
   }
 
-  get deletePicture(): string {
-    return staticPicture(this.app.settings, 'ico', 'delete.png')
-  }
-
   get addPicture(): string {
     return staticPicture(this.app.settings, 'ico', 'add.png')
   }
@@ -58,6 +47,10 @@ export default class CardBagPage implements Page {
   /** The settlement cards as a list ('' before the first answer). */
   get debitCards(): DebitCard[] {
     return this.carList === '' ? [] : this.carList
+  }
+
+  get debitTiles(): SettlementTileView[] {
+    return settlementTiles(this.app.settings, this.debitCards)
   }
 
   onShow(): void {
@@ -142,18 +135,8 @@ export default class CardBagPage implements Page {
     void this.app.router.push(ADD_SETTLEMENT_PAGE)
   }
 
-  /** Settlement card numbers: "**** **** **** " and the last four. */
-  hideCardNo(cardNo: string): string {
-    return maskFull(cardNo)
-  }
-
   /** Certified card numbers: the first three, " **** " and the last four. */
   hideCodedNo(cardNo: string): string {
     return maskFirstThree(cardNo)
-  }
-
-  /** Background of the settlement tile at `index`: banner1 at even positions, banner2 at odd ones. */
-  tileBackground(index: number): string {
-    return this.image[index % 2 === 0 ? 0 : 1]
   }
 }

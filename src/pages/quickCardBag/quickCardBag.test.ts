@@ -99,11 +99,9 @@ describe('showing the bag', () => {
   test('settlement cards: banners alternate, the default mark is filled', async () => {
     const { page } = await openPage({ typeCard: 'settle' })
     expect(page.settleCardList.map((c) => c.defaultNot)).toEqual(['Y', 'N'])
-    expect([0, 1, 2].map((i) => page.banner(i).split('/').slice(-2).join('/'))).toEqual([
-      'image/banner1.png', 'image/banner2.png', 'image/banner1.png',
-    ])
-    expect(page.defaultMark(page.settleCardList[0]!)).toMatch(/zlv_ico\/dui\.png$/)
-    expect(page.defaultMark(page.settleCardList[1]!)).toMatch(/ico\/dui1\.png$/)
+    expect(page.settleTiles.map((t) => t.background.split('/').slice(-2).join('/'))).toEqual(['image/banner1.png', 'image/banner2.png'])
+    expect(page.settleTiles[0]?.mark).toMatch(/zlv_ico\/dui\.png$/)
+    expect(page.settleTiles[1]?.mark).toMatch(/ico\/dui1\.png$/)
   })
 
   test('switching tabs reloads the chosen list', async () => {

@@ -8,6 +8,7 @@ import { QuickBindState } from '../../backend/enums'
 import { againBindCard, bankCardAdvance, convertSettleCard, deleteSettleCard, fetchCardList, getMerInfo, getSettleCard, unwindCreditCard } from '../../backend/operations'
 import type { DebitCard, QuickCard } from '../../backend/records'
 import { NO_REASON } from '../../backend/replies'
+import { settlementTiles, type SettlementTileView } from '../../common/cardTile/settlementTiles'
 import { maskFull } from '../../common/cardNumberMask/cardNumberMask'
 import { lookupPublicIp } from '../../common/payerIdentity/payerIdentity'
 import { SmsCodePrompt } from '../../common/smsCodeDialog/smsCodeDialog'
@@ -66,13 +67,8 @@ export default class QuickCardBagPage implements Page {
     return maskFull(cardNo)
   }
 
-  /** Background of the n-th settlement card (from 0): banner1 for the first, third, …; banner2 otherwise. */
-  banner(index: number): string {
-    return this.picture('image', index % 2 === 0 ? 'banner1.png' : 'banner2.png')
-  }
-
-  defaultMark(card: DebitCard): string {
-    return card.defaultNot === 'Y' ? this.picture('zlv_ico', 'dui.png') : this.picture('ico', 'dui1.png')
+  get settleTiles(): SettlementTileView[] {
+    return settlementTiles(this.app.settings, this.settleCardList)
   }
 
   onLoad(query: Query): void {
