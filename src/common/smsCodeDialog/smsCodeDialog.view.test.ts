@@ -1,13 +1,16 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { nextTick } from 'vue'
+import { nextTick, reactive } from 'vue'
+import { SmsCodePrompt } from './smsCodeDialog'
 import SmsCodeDialog from './SmsCodeDialog.vue'
 
 describe('SmsCodeDialog', () => {
-  it('shows the phone line and forwards the code, "×" and "确定"', async () => {
+  it('shows the phone line, hands the code and "×" to its prompt and forwards "确定"', async () => {
+    const prompt = reactive(new SmsCodePrompt())
+    prompt.open()
     const wrapper = mount(SmsCodeDialog, {
-      props: { show: true, phone: '138 **** 0003', round: 0 },
+      props: { prompt, phone: '138 **** 0003' },
       attachTo: document.body,
       global: { stubs: { teleport: true } },
     })
@@ -20,8 +23,8 @@ describe('SmsCodeDialog', () => {
     input.dispatchEvent(new Event('input'))
     ;(dialog.querySelector('button[aria-label="关闭"]') as HTMLElement).click()
     ;[...dialog.querySelectorAll('button')].find((b) => b.textContent === '确定')?.click()
-    expect(wrapper.emitted('finish')).toEqual([['123456']])
-    expect(wrapper.emitted('close')).toHaveLength(1)
+    expect(prompt.code).toBe('123456')
+    expect(prompt.show).toBe(false)
     expect(wrapper.emitted('confirm')).toHaveLength(1)
     wrapper.unmount()
   })
