@@ -9,7 +9,8 @@ export default defineConfig(({ mode }) => {
     base: './',
     publicDir: false,
     plugins: [
-      vue(),
+      // The app's components use the Composition API only; leaving the Options API out makes Vue smaller.
+      vue({ features: { optionsAPI: false } }),
       standInPlugin({ salt: env.VITE_PASSWORD_SALT ?? '', appId: env.VITE_APP_ID ?? '', quiet: mode === 'test' }),
     ],
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
