@@ -40,8 +40,8 @@ type PageLoaders = [Loader<{ default: PageClass }>, Loader<{ default: Component 
 
 async function loaders(path: string): Promise<PageLoaders | undefined> {
   const key = `../${path}`
-  const first = [firstScreens[`${key}.ts`], firstViews[`${key}.vue`]]
-  const { screens, views } = first[0] || first[1] ? { screens: firstScreens, views: firstViews } : await otherPages()
+  const comesFirst = firstScreens[`${key}.ts`] !== undefined
+  const { screens, views } = comesFirst ? { screens: firstScreens, views: firstViews } : await otherPages()
   const loadScreen = screens[`${key}.ts`]
   const loadView = views[`${key}.vue`]
   return loadScreen && loadView ? [loadScreen, loadView] : undefined
