@@ -38,13 +38,17 @@ function otherPages(): Promise<{ screens: ScreenLoaders; views: ViewLoaders }> {
 
 type PageLoaders = [Loader<{ default: PageClass }>, Loader<{ default: Component }>]
 
-async function loaders(path: string): Promise<PageLoaders | undefined> {
-  const key = `../${path}`
-  const comesFirst = firstScreens[`${key}.ts`] !== undefined
-  const { screens, views } = comesFirst ? { screens: firstScreens, views: firstViews } : await otherPages()
-  const loadScreen = screens[`${key}.ts`]
-  const loadView = views[`${key}.vue`]
+function pick(screens: ScreenLoaders, views: ViewLoaders, path: string): PageLoaders | undefined {
+  const loadScreen = screens[`../${path}.ts`]
+  const loadView = views[`../${path}.vue`]
   return loadScreen && loadView ? [loadScreen, loadView] : undefined
+}
+
+async function loaders(path: string): Promise<PageLoaders | undefined> {
+  const first = pick(firstScreens, firstViews, path)
+  if (first) return first
+  const { screens, views } = await otherPages()
+  return pick(screens, views, path)
 }
 
 export function createPageFactory(app: AppContext): PageFactory {
@@ -60,17 +64,20 @@ export function createPageFactory(app: AppContext): PageFactory {
 
 /**
  * Fetches a page's code (and its styles) ahead of its first opening, without building the page;
- * with no path, only the table of the other pages. A failure is left for the opening to meet.
+ * with no path, only the table of the other pages. The fetches of a page whose loaders come with
+ * the app start before this returns, so that holdNewStyles can catch the style sheets they add.
+ * A failure is left for the opening to meet.
  */
-export async function preloadPage(path?: string): Promise<void> {
-  try {
-    if (path === undefined) {
-      await otherPages()
-      return
-    }
-    const load = await loaders(path)
-    if (load) await Promise.all([load[0](), load[1]()])
-  } catch {
+export function preloadPage(path?: string): Promise<void> {
+  const first = path === undefined ? undefined : pick(firstScreens, firstViews, path)
+  const fetches: Promise<unknown> = first
+    ? Promise.all([first[0](), first[1]()])
+    : path === undefined
+      ? otherPages()
+      : loaders(path).then((load) => load && Promise.all([load[0](), load[1]()]))
+  return fetches.then(
+    () => undefined,
     // The opening of the page tries again and shows what went wrong.
-  }
+    () => undefined,
+  )
 }
