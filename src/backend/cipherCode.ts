@@ -36,6 +36,11 @@ export class LazyCode<T> {
 
 export const cipherCode = new LazyCode<CipherCode>(() => import('./cipher'))
 
+/** Code that did not arrive fails as a request would: "request:fail" and the browser's reason. */
+export function loadFailure(err: unknown): Error {
+  return new Error(`request:fail ${err instanceof Error ? err.message : String(err)}`)
+}
+
 export interface SignJob {
   json: string
   token: string
@@ -58,7 +63,7 @@ export class SigningOutbox {
       return go(sign && code ? { sign: code.desEncode(sign.json, sign.token) } : plain)
     }
     // The code is asked for at once; the request still waits for those before it.
-    const loading = sign ? this.cipher.load() : undefined
+    const loading = sign ? this.cipher.load().catch((err: unknown) => Promise.reject(loadFailure(err))) : undefined
     loading?.catch(() => undefined)
     const before = this.waiting ?? Promise.resolve()
     const body = before.then(async () => (sign && loading ? { sign: (await loading).desEncode(sign.json, sign.token) } : plain))

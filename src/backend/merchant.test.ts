@@ -412,7 +412,7 @@ describe('fetch: while the cipher code is still loading', () => {
     fetch({ url: '/app/b' })
     cipher.fail('Failed to fetch dynamically imported module')
     await app.flush()
-    expect(calls.fail).toEqual([{ code: -1, msg: 'Failed to fetch dynamically imported module' }])
+    expect(calls.fail).toEqual([{ code: -1, msg: 'request:fail Failed to fetch dynamically imported module' }])
     expect(app.transport.requests.map((r) => r.url)).toEqual([BASE + '/app/b'])
     expect(app.loading.visible).toBe(false)
     expect(app.merchant.requestNum).toBe(0)

@@ -317,7 +317,7 @@ describe('"登录" before the digest code has arrived', () => {
     page.loginClick()
     cipher.fail('Failed to fetch dynamically imported module')
     await app.flush()
-    expect(app.toast.shown).toEqual([{ title: 'Failed to fetch dynamically imported module', icon: 'none', duration: 10000 }])
+    expect(app.toast.shown).toEqual([{ title: 'request:fail Failed to fetch dynamically imported module', icon: 'none', duration: 10000 }])
     expect(app.transport.requests).toEqual([])
     page.loginClick()
     cipher.arrive()

@@ -1,5 +1,5 @@
 /** Sign-in with the account (mobile number) and password, optionally remembered. */
-import type { CipherCode } from '../../backend/cipherCode'
+import { loadFailure, type CipherCode } from '../../backend/cipherCode'
 import { asReply, isCode, replyMsg, text } from '../../backend/replies'
 import type { AppContext } from '../../shell/appContext'
 import type { Page } from '../../shell/page'
@@ -81,7 +81,7 @@ export default class LoginPage implements Page {
       },
       (err: unknown) => {
         this.waitingForCode = false
-        this.app.toast.show({ title: err instanceof Error ? err.message : String(err), icon: 'none', duration: 10000 })
+        this.app.toast.show({ title: loadFailure(err).message, icon: 'none', duration: 10000 })
       },
     )
   }
