@@ -156,15 +156,18 @@ async function coldStart(browser: Browser, base: string, ready: string, storage?
     const page: Page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-    const files = new Set<string>()
-    page.on('response', (res) => {
-      const file = distFile(res.url(), base)
-      if (file) files.add(file)
-    })
     await page.goto(base, { waitUntil: 'commit' })
-    const handle = await page.waitForFunction(ready, undefined, { polling: 'raf', timeout: 30000 })
-    const ms = (await handle.jsonValue()) as number
-    return { ms, files: new Set(files) }
+    // The time and the files fetched are taken in the same frame, so that what the app fetches
+    // ahead once it is ready does not count.
+    const atReady = `(() => {
+      const t = ${ready}
+      if (t === false) return false
+      return { t, names: performance.getEntriesByType('resource').filter((e) => e.responseEnd > 0).map((e) => e.name) }
+    })()`
+    const handle = await page.waitForFunction(atReady, undefined, { polling: 'raf', timeout: 30000 })
+    const { t, names } = (await handle.jsonValue()) as { t: number; names: string[] }
+    const files = new Set(names.map((name) => distFile(name, base)).filter((f): f is string => f !== undefined))
+    return { ms: t, files }
   } finally {
     await context.close()
   }
