@@ -10,6 +10,8 @@ describe('page stack in the browser', () => {
     await page.getByRole('button', { name: '我的', exact: true }).click()
     const mine = page.locator('[data-page="pages/mine/mine"]')
     await mine.waitFor({ state: 'visible' })
+    // The tab's replies first: a row they add later would move "设置" under the tab bar.
+    await page.waitForLoadState('networkidle')
     // To the end of the menu, so that the tap on "设置" below needs no scrolling of its own.
     // The tab grows as its replies arrive: scroll until the end stays put.
     let left = -1
