@@ -1,6 +1,7 @@
 import vue from '@vitejs/plugin-vue'
 import { defineConfig, loadEnv } from 'vite'
 import { standInPlugin } from './devserver/vitePlugin.ts'
+import { compileHints } from './scripts/compileHints.ts'
 import pkg from './package.json' with { type: 'json' }
 
 export default defineConfig(({ mode }) => {
@@ -9,7 +10,9 @@ export default defineConfig(({ mode }) => {
     base: './',
     publicDir: false,
     plugins: [
-      vue(),
+      // The app's components use the Composition API only; leaving the Options API out makes Vue smaller.
+      vue({ features: { optionsAPI: false } }),
+      compileHints(),
       standInPlugin({ salt: env.VITE_PASSWORD_SALT ?? '', appId: env.VITE_APP_ID ?? '', quiet: mode === 'test' }),
       import('./build/contentSecurityPolicy.ts').then((m) => m.contentSecurityPolicyPlugin()),
     ],

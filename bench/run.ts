@@ -7,9 +7,13 @@
  *   largest chunk and of its largest page chunk (every JS or CSS file that index.html does not load);
  * - the median over 7 runs, in headless Chromium with the CPU throttled 4x at 375x667, of the time
  *   from navigation to the sign-in page ready (its account field visible) and to the home tab
- *   showing its data (the first merchant replies answered and the loading overlay gone).
+ *   showing its data (the first merchant replies answered and the loading overlay gone);
+ * - the way from the "登录" tap to the home tab with its data (bench/signIn.ts) and the transaction
+ *   tab's figures (bench/trading.ts).
  * It also says whether the files of either first screen carry Vant's icon font (they should not:
  * the font alone weighs about a third of a plain Vant start).
+ * It ends with the budget check: the sign-in bytes and files, every lazy chunk and the chart
+ * library's chunk against bench/budgets.json, naming each figure that is over.
  * BENCH_DIST names another build folder than dist/ (for a build of one's own, `vite build --outDir`).
  * A benchmark, not a test: it reports and always exits 0.
  */
@@ -20,6 +24,7 @@ import { gzipSync } from 'node:zlib'
 import { chromium, type Browser, type Page } from 'playwright-core'
 import { loadEnv, preview, type PreviewServer } from 'vite'
 import { findChromium } from '../e2e/chromium.ts'
+import { benchSignIn } from './signIn.ts'
 import { benchTrading } from './trading.ts'
 
 const RUNS = 7
@@ -30,7 +35,19 @@ const PHONE = '13800010200'
 const PASSWORD = 'zv123456'
 const KB = 1000
 
-const BUDGET = { signInBytes: 100 * KB, signInMs: 1000, pageChunkBytes: 30 * KB }
+interface Budgets {
+  signInKB: number
+  signInFiles: number
+  signInMs: number
+  lazyChunkKB: number
+  chartChunk: string
+  chartChunkKB: number
+  chartLoadedOnlyBy: string[]
+  longFrameShare: number
+}
+
+const BUDGETS = JSON.parse(readFileSync(join(import.meta.dirname, 'budgets.json'), 'utf8')) as Budgets
+const BUDGET = { signInBytes: BUDGETS.signInKB * KB, signInMs: BUDGETS.signInMs, pageChunkBytes: BUDGETS.lazyChunkKB * KB }
 
 interface Asset {
   file: string
@@ -139,15 +156,18 @@ async function coldStart(browser: Browser, base: string, ready: string, storage?
     const page: Page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-    const files = new Set<string>()
-    page.on('response', (res) => {
-      const file = distFile(res.url(), base)
-      if (file) files.add(file)
-    })
     await page.goto(base, { waitUntil: 'commit' })
-    const handle = await page.waitForFunction(ready, undefined, { polling: 'raf', timeout: 30000 })
-    const ms = (await handle.jsonValue()) as number
-    return { ms, files: new Set(files) }
+    // The time and the files fetched are taken in the same frame, so that what the app fetches
+    // ahead once it is ready does not count.
+    const atReady = `(() => {
+      const t = ${ready}
+      if (t === false) return false
+      return { t, names: performance.getEntriesByType('resource').filter((e) => e.responseEnd > 0).map((e) => e.name) }
+    })()`
+    const handle = await page.waitForFunction(atReady, undefined, { polling: 'raf', timeout: 30000 })
+    const { t, names } = (await handle.jsonValue()) as { t: number; names: string[] }
+    const files = new Set(names.map((name) => distFile(name, base)).filter((f): f is string => f !== undefined))
+    return { ms: t, files }
   } finally {
     await context.close()
   }
@@ -169,6 +189,7 @@ async function main(): Promise<void> {
   const executablePath = findChromium()
   let timing: { signIn: Run[]; home: Run[] } | undefined
   let trading: [string, string, string, string][] = []
+  let signInToHome: { rows: [string, string, string, string][]; notes: string[] } | undefined
   let note = ''
   if (!executablePath) {
     note = 'Chromium not found (install it or set CHROMIUM_PATH): the fetched files and the times are left out.'
@@ -192,7 +213,8 @@ async function main(): Promise<void> {
         home.push(await coldStart(browser, base, HOME_READY, { token, phone: PHONE }))
       }
       timing = { signIn, home }
-      trading = await benchTrading({ browser, base, token })
+      signInToHome = await benchSignIn({ browser, base, phone: PHONE, password: PASSWORD, runs: RUNS, cpuSlowdown: CPU_SLOWDOWN })
+      trading = await benchTrading({ browser, base, token, longFrameBudget: BUDGETS.longFrameShare })
     } catch (err) {
       note = `The browser part failed: ${err instanceof Error ? err.message : String(err)}`
     } finally {
@@ -209,6 +231,7 @@ async function main(): Promise<void> {
     const homeAssets = fetched(timing.home)
     const signInBytes = sum(signInAssets)
     rows.push([`sign-in page JS+CSS (${signInAssets.length} files)`, kb(signInBytes), `<= ${kb(BUDGET.signInBytes)}`, verdict(signInBytes, BUDGET.signInBytes)])
+    rows.push(['sign-in page JS and CSS files', String(signInAssets.length), `<= ${BUDGETS.signInFiles}`, verdict(signInAssets.length, BUDGETS.signInFiles)])
     rows.push([`home tab JS+CSS (${homeAssets.length} files)`, kb(sum(homeAssets)), '', ''])
     const fonts = iconFontFiles([...new Set([...signInAssets, ...homeAssets])])
     rows.push(['Vant icon font on the sign-in page or home tab', fonts.length === 0 ? 'none' : fonts.join(', '), 'none', fonts.length === 0 ? 'ok' : 'OVER'])
@@ -216,15 +239,39 @@ async function main(): Promise<void> {
   rows.push([`whole build JS+CSS (${all.length} files)`, kb(sum(all)), '', ''])
   rows.push([`largest chunk (${largest.file})`, kb(largest.gzip), '', ''])
   if (largestPage) {
-    rows.push([`largest page chunk (${largestPage.file})`, kb(largestPage.gzip), `<= ${kb(BUDGET.pageChunkBytes)}`, verdict(largestPage.gzip, BUDGET.pageChunkBytes)])
+    rows.push([`largest page chunk (${largestPage.file})`, kb(largestPage.gzip), '', ''])
   }
-  const over = pageChunks.filter((a) => a.gzip > BUDGET.pageChunkBytes)
+  const isChart = (a: Asset): boolean => a.file.split('/').pop()!.startsWith(`${BUDGETS.chartChunk}-`)
+  const chart = pageChunks.filter(isChart)
+  const lazy = pageChunks.filter((a) => !isChart(a))
+  const largestLazy = [...lazy].sort((a, b) => b.gzip - a.gzip)[0]
+  let largestLazyRow: [string, string, string, string] | undefined
+  if (largestLazy) {
+    largestLazyRow = [`largest lazy chunk, the chart library's aside (${largestLazy.file})`, kb(largestLazy.gzip), `<= ${kb(BUDGET.pageChunkBytes)}`, verdict(largestLazy.gzip, BUDGET.pageChunkBytes)]
+    rows.push(largestLazyRow)
+  }
+  for (const c of chart) rows.push([`chart library's chunk (${c.file})`, kb(c.gzip), `<= ${kb(BUDGETS.chartChunkKB * KB)}`, verdict(c.gzip, BUDGETS.chartChunkKB * KB)])
+  // Who loads the chart chunk: every built file that names it, statically or in an import().
+  const chartNames = chart.map((c) => c.file.split('/').pop()!)
+  const chartLoaders = all
+    .filter((a) => a.file.endsWith('.js') && !isChart(a))
+    .filter((a) => chartNames.some((name) => readFileSync(join(DIST, a.file), 'utf8').includes(name)))
+    .map((a) => a.file.split('/').pop()!)
+  const strayLoaders = chartLoaders.filter((f) => !BUDGETS.chartLoadedOnlyBy.some((name) => f.startsWith(`${name}-`)))
+  rows.push([
+    `chunks that load the chart library (${BUDGETS.chartLoadedOnlyBy.join(', ')} only)`,
+    chartLoaders.join(', ') || 'none',
+    BUDGETS.chartLoadedOnlyBy.join(', '),
+    strayLoaders.length === 0 ? 'ok' : 'OVER',
+  ])
+  const over = lazy.filter((a) => a.gzip > BUDGET.pageChunkBytes)
   if (timing) {
     const s = median(timing.signIn.map((r) => r.ms))
     const h = median(timing.home.map((r) => r.ms))
     rows.push([`navigation -> sign-in page ready (median of ${RUNS})`, `${Math.round(s)} ms`, `<= ${BUDGET.signInMs} ms`, verdict(s, BUDGET.signInMs)])
     rows.push([`navigation -> home tab with its data (median of ${RUNS})`, `${Math.round(h)} ms`, '', ''])
   }
+  if (signInToHome) rows.push(...signInToHome.rows)
   rows.push(...trading)
 
   const w = [0, 1, 2].map((i) => Math.max(...rows.map((r) => r[i]!.length), ['figure', 'value', 'budget'][i]!.length))
@@ -238,8 +285,14 @@ async function main(): Promise<void> {
     console.log(`sign-in files: ${list(fetched(timing.signIn))}`)
     console.log(`home files:    ${list(fetched(timing.home))}`)
   }
-  for (const a of over) console.log(`page chunk over budget: ${a.file} ${kb(a.gzip)}`)
+  for (const line of signInToHome?.notes ?? []) console.log(line)
   if (note) console.log(`\n${note}`)
+  // The budget check: each figure with a budget that is over, every lazy chunk over its budget by name.
+  const overRows = rows.filter((r) => r[3] === 'OVER' && r !== largestLazyRow)
+  console.log(`\nbudget check (bench/budgets.json): ${rows.filter((r) => r[3] !== '').length} figures, ${lazy.length} lazy chunks`)
+  for (const a of over) console.log(`  OVER  lazy chunk ${a.file}: ${kb(a.gzip)} (budget ${kb(BUDGET.pageChunkBytes)})`)
+  for (const r of overRows) console.log(`  OVER  ${r[0]}: ${r[1]} (budget ${r[2]})`)
+  if (over.length === 0 && overRows.length === 0) console.log('  every figure and chunk within its budget')
 }
 
 main()

@@ -4,9 +4,13 @@
  *   first page of trade rows on the screen;
  * - the JS heap (after a garbage collection) once 20 pages of rows are loaded, beside the heap
  *   with the first page, and whether appending a page touched any row already shown (rows are
- *   keyed and appended only, so it must not).
- * For the heap the list replies are served by the benchmark itself (25 pages of 10 synthetic rows),
- * since no demo merchant has 200 trades.
+ *   keyed and appended only, so it must not);
+ * - the share of long frames while the list, 200 rows loaded, is scrolled from top to bottom with the
+ *   CPU throttled 4x: the page scrolls by a steady step each frame (about 2400 px a second, a brisk
+ *   swipe), and a frame counts as long when it comes more than one refresh (16.7 ms) after the one
+ *   before, with 4 ms allowed for timer jitter.
+ * For the heap and the scroll the list replies are served by the benchmark itself (synthetic rows,
+ * 250 and 200 of them), since no demo merchant has 200 trades; the rest comes from the stand-in.
  *
  *   const rows = await benchTrading({ browser, base, token })   // token: a session of 13800010200
  *   for (const row of rows) table.push(row)                     // [label, value, budget, verdict]
@@ -22,6 +26,8 @@ export interface TradingBenchContext {
   phone?: string
   runs?: number
   cpuSlowdown?: number
+  /** The largest share of long frames while scrolling that is within budget. */
+  longFrameBudget?: number
 }
 
 export type BenchRow = [label: string, value: string, budget: string, verdict: string]
@@ -86,9 +92,9 @@ async function tapToRows(ctx: TradingBenchContext): Promise<number> {
   }
 }
 
-function syntheticPage(num: number, size: number): unknown {
+function syntheticPage(num: number, size: number, total = 250): unknown {
   const rows = []
-  for (let i = (num - 1) * size; i < Math.min(250, num * size); i++) {
+  for (let i = (num - 1) * size; i < Math.min(total, num * size); i++) {
     rows.push({
       id: `B${i + 1}`,
       transType: ['CREDIT_CARD', 'DEBIT_CARD', 'WECHAT', 'NFC'][i % 4],
@@ -100,7 +106,16 @@ function syntheticPage(num: number, size: number): unknown {
       payStatus: 'success',
     })
   }
-  return { code: 200, msg: '查询成功', rows, total: 250 }
+  return { code: 200, msg: '查询成功', rows, total }
+}
+
+/** Serves the trade list from `total` synthetic rows. */
+async function syntheticTrades(page: Page, total: number): Promise<void> {
+  await page.route('**/app/trading/getScreeningResult**', (route) => {
+    const url = new URL(route.request().url())
+    const body = syntheticPage(Number(url.searchParams.get('pageNum')) || 1, Number(url.searchParams.get('pageSize')) || 10, total)
+    return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) })
+  })
 }
 
 interface HeapResult {
@@ -113,11 +128,7 @@ interface HeapResult {
 async function heapAfterPages(ctx: TradingBenchContext): Promise<HeapResult> {
   const { context, page } = await signedInPage(ctx)
   try {
-    await page.route('**/app/trading/getScreeningResult**', (route) => {
-      const url = new URL(route.request().url())
-      const body = syntheticPage(Number(url.searchParams.get('pageNum')) || 1, Number(url.searchParams.get('pageSize')) || 10)
-      return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) })
-    })
+    await syntheticTrades(page, 250)
     await page.goto(ctx.base)
     await page.waitForFunction(HOME_READY, undefined, { polling: 'raf', timeout: 30000 })
     await page.locator('nav').getByRole('button', { name: '交易' }).click()
@@ -166,6 +177,62 @@ async function heapAfterPages(ctx: TradingBenchContext): Promise<HeapResult> {
   }
 }
 
+const SCROLL_ROWS = 200
+const SCROLL_STEP_PX = 40
+const REFRESH_MS = 1000 / 60
+const JITTER_MS = 4
+
+/** Scrolls by a fixed step each frame until the bottom; resolves with the time between frames. */
+const SCROLL_DOWN = `new Promise((resolve) => {
+  const gaps = []
+  let last = 0
+  const frame = (t) => {
+    if (last) gaps.push(t - last)
+    last = t
+    const bottom = document.documentElement.scrollHeight - window.innerHeight
+    if (window.scrollY >= bottom - 1 || gaps.length > 5000) return resolve(gaps)
+    window.scrollBy(0, ${SCROLL_STEP_PX})
+    requestAnimationFrame(frame)
+  }
+  requestAnimationFrame(frame)
+})`
+
+interface ScrollResult {
+  rows: number
+  frames: number
+  long: number
+  worstMs: number
+}
+
+/** Loads 200 rows, goes back to the top, throttles the CPU and scrolls to the bottom, timing each frame. */
+async function scrollFrames(ctx: TradingBenchContext): Promise<ScrollResult> {
+  const { context, page } = await signedInPage(ctx)
+  try {
+    await syntheticTrades(page, SCROLL_ROWS)
+    await page.goto(ctx.base)
+    await page.waitForFunction(HOME_READY, undefined, { polling: 'raf', timeout: 30000 })
+    await page.locator('nav').getByRole('button', { name: '交易' }).click()
+    await page.waitForFunction((s) => document.querySelectorAll(s).length >= 10, ROW)
+    // The list asks for the next page as its end comes into view.
+    for (let n = 2; n <= SCROLL_ROWS / 10; n++) {
+      await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+      await page.waitForFunction(([s, count]) => document.querySelectorAll(s as string).length >= (count as number), [ROW, n * 10] as const, {
+        timeout: 30000,
+      })
+    }
+    await page.evaluate(() => window.scrollTo(0, 0))
+    await page.waitForLoadState('networkidle')
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: ctx.cpuSlowdown ?? 4 })
+    const gaps = (await page.evaluate(SCROLL_DOWN)) as number[]
+    const rows = await page.locator(ROW).count()
+    const long = gaps.filter((g) => g > REFRESH_MS + JITTER_MS).length
+    return { rows, frames: gaps.length, long, worstMs: Math.max(0, ...gaps) }
+  } finally {
+    await context.close()
+  }
+}
+
 const mb = (bytes: number): string => `${(bytes / 1e6).toFixed(2)} MB`
 
 export async function benchTrading(ctx: TradingBenchContext): Promise<BenchRow[]> {
@@ -174,10 +241,19 @@ export async function benchTrading(ctx: TradingBenchContext): Promise<BenchRow[]
   const times: number[] = []
   for (let i = 0; i < runs; i++) times.push(await tapToRows(ctx))
   const heap = await heapAfterPages(ctx)
+  const scroll = await scrollFrames(ctx)
+  const share = scroll.frames ? scroll.long / scroll.frames : 1
+  const budget = ctx.longFrameBudget ?? 0.05
   return [
     [`tap on "交易" to the first rows (median of ${runs}, CPU ${ctx.cpuSlowdown ?? 4}x)`, `${Math.round(median(times))} ms`, '', ''],
     [`JS heap after ${PAGES} pages (${heap.rows} rows)`, mb(heap.loadedBytes), '', ''],
     ['JS heap with the first page', mb(heap.firstPageBytes), '', ''],
     ['rows already shown that a new page changed', String(heap.touched), '0', heap.touched === 0 ? 'ok' : 'OVER'],
+    [
+      `long frames scrolling ${scroll.rows} rows top to bottom (${scroll.long} of ${scroll.frames}, worst ${Math.round(scroll.worstMs)} ms, CPU ${ctx.cpuSlowdown ?? 4}x)`,
+      `${(share * 100).toFixed(1)} %`,
+      `< ${budget * 100} %`,
+      share < budget ? 'ok' : 'OVER',
+    ],
   ]
 }

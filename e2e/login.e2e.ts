@@ -39,6 +39,34 @@ describe('sign-in road', () => {
     await page.getByRole('button', { name: '首页' }).waitFor()
   })
 
+  test('the home tab fetched ahead does not restyle the sign-in page; its styles apply once it shows', async () => {
+    const page = await h.open()
+    // The look of the first frame that shows the account field, taken before anything is fetched ahead.
+    await page.addInitScript(`(() => {
+      const tick = () => {
+        const field = document.querySelector('input[placeholder="请输入您的账号"]')
+        if (!field || document.getElementById('splash')) return requestAnimationFrame(tick)
+        window.__firstLook = [getComputedStyle(document.body).fontFamily, getComputedStyle(field).fontFamily, getComputedStyle(field).color]
+      }
+      requestAnimationFrame(tick)
+    })()`)
+    await page.reload()
+    await page.getByPlaceholder('请输入您的账号').waitFor()
+    // The home tab's code comes while the sign-in page is idle: its chunks and its style sheets.
+    await expect.poll(() => page.evaluate(() => document.querySelectorAll('link[rel="stylesheet"]').length)).toBeGreaterThan(1)
+    await expect
+      .poll(() => page.evaluate(() => [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].every((l) => l.sheet !== null)))
+      .toBe(true)
+    const look = await page.evaluate(() => {
+      const field = document.querySelector('input[placeholder="请输入您的账号"]')!
+      return [getComputedStyle(document.body).fontFamily, getComputedStyle(field).fontFamily, getComputedStyle(field).color]
+    })
+    expect(look).toEqual(await page.evaluate(() => (window as unknown as { __firstLook: string[] }).__firstLook))
+    await signIn(page, PHONE)
+    await page.getByRole('button', { name: '首页' }).waitFor()
+    expect(await page.evaluate(() => document.querySelectorAll('link[rel="stylesheet"][media="not all"]').length)).toBe(0)
+  })
+
   test('the back key on the sign-in page stays on it', async () => {
     const page = await h.open()
     await page.locator(LOGIN).waitFor()

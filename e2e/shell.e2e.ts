@@ -19,6 +19,8 @@ describe('page stack in the browser', () => {
     await mine.getByText('商户号：M100010200').waitFor()
     await settled(page)
     await expect.poll(() => mine.evaluate((el) => [...el.querySelectorAll('img')].every((img) => img.complete))).toBe(true)
+    // The tab's replies first: a row they add later would move "设置" under the tab bar.
+    await page.waitForLoadState('networkidle')
     // To the end of the menu, so that the tap on "设置" below needs no scrolling of its own.
     const left = await page.evaluate(() => {
       window.scrollTo(0, document.documentElement.scrollHeight)

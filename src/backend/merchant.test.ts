@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { transportFailure } from '../platform/testing/fakeTransport'
+import { heldCipher } from '../platform/testing/heldCipher'
 import { decipherSign, isSigned, plainBody } from '../platform/testing/signed'
 import { createTestApp } from '../platform/testing/testApp'
 import type { FetchOptions } from './merchant'
@@ -358,5 +359,68 @@ describe('plainBody', () => {
     expect(isSigned(plain)).toBe(false)
     expect(plainBody(plain)).toEqual(data)
     expect(() => plainBody(undefined)).toThrow()
+  })
+})
+
+describe('fetch: while the cipher code is still loading', () => {
+  function lazySetup() {
+    const cipher = heldCipher()
+    const app = createTestApp({ local: { token: TOKEN }, cipher: cipher.code })
+    const calls = { success: [] as unknown[], fail: [] as unknown[] }
+    const fetch = (options: Partial<FetchOptions> & { url: string }) =>
+      app.merchant.fetch({ success: (body) => calls.success.push(body), fail: (err) => calls.fail.push(err), ...options })
+    return { app, calls, fetch, cipher }
+  }
+
+  test('with nothing to sign, a request goes out at once and the code is not asked for', () => {
+    const { app, fetch, cipher } = lazySetup()
+    fetch({ url: '/app/a', method: 'POST', data: {} })
+    fetch({ url: '/app/b', data: { q: 1 } })
+    expect(app.transport.requests.map((r) => r.url)).toEqual([BASE + '/app/a', BASE + '/app/b'])
+    expect(cipher.loads).toBe(0)
+  })
+
+  test('a signed request waits for the code with the overlay up; the requests after it keep their order', async () => {
+    const { app, calls, fetch, cipher } = lazySetup()
+    app.transport.on('/app/a', { code: 200 }).on('/app/b', { code: 200 }).on('/app/c', { code: 200 })
+    fetch({ url: '/app/a', method: 'POST', data: { x: 1 }, loading: true })
+    fetch({ url: '/app/b' })
+    fetch({ url: '/app/c', method: 'POST', data: { y: 2 }, loading: true })
+    expect(app.loading.visible).toBe(true)
+    expect(app.loading.shows).toBe(1)
+    expect(app.merchant.requestNum).toBe(2)
+    await app.flush()
+    expect(app.transport.requests).toEqual([])
+    cipher.arrive()
+    await app.flush()
+    const [a, b, c] = app.transport.requests
+    expect([a, b, c].map((r) => r?.url)).toEqual([BASE + '/app/a', BASE + '/app/b', BASE + '/app/c'])
+    expect(isSigned(a)).toBe(true)
+    expect(plainBody(a)).toEqual({ x: 1 })
+    expect(isSigned(b)).toBe(false)
+    expect(plainBody(c)).toEqual({ y: 2 })
+    expect(cipher.loads).toBe(1)
+    expect(calls.success).toHaveLength(3)
+    expect(app.loading.visible).toBe(false)
+    expect(app.merchant.requestNum).toBe(0)
+  })
+
+  test('code that fails to load: fail with code -1, the overlay goes, the next request is not held up, the next signed one loads again', async () => {
+    const { app, calls, fetch, cipher } = lazySetup()
+    app.transport.on('/app/a', { code: 200 }).on('/app/b', { code: 200 })
+    fetch({ url: '/app/a', method: 'POST', data: { x: 1 }, loading: true })
+    fetch({ url: '/app/b' })
+    cipher.fail('Failed to fetch dynamically imported module')
+    await app.flush()
+    expect(calls.fail).toEqual([{ code: -1, msg: 'request:fail Failed to fetch dynamically imported module' }])
+    expect(app.transport.requests.map((r) => r.url)).toEqual([BASE + '/app/b'])
+    expect(app.loading.visible).toBe(false)
+    expect(app.merchant.requestNum).toBe(0)
+    fetch({ url: '/app/a', method: 'POST', data: { x: 2 } })
+    expect(cipher.loads).toBe(2)
+    cipher.arrive()
+    await app.flush()
+    expect(plainBody(app.transport.last('/app/a'))).toEqual({ x: 2 })
+    expect(isSigned(app.transport.last('/app/a'))).toBe(true)
   })
 })

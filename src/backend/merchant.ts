@@ -7,7 +7,7 @@ import { HTTP_TIMEOUT_MS, type HttpTransport } from '../platform/http'
 import type { LocalStore } from '../platform/localStore'
 import type { Timers } from '../platform/timers'
 import type { SharedLoading } from '../platform/sharedLoading'
-import { desEncode } from './desEncode'
+import { cipherCode, SigningOutbox, type CipherCode, type LazyCode } from './cipherCode'
 import { isDict, text, type FetchFailure } from './replies'
 
 export interface FetchOptions {
@@ -36,6 +36,8 @@ export interface MerchantClientDeps {
   /** Sends the merchant back to sign in, after the backend has refused the token. */
   restartToSignIn: () => void
   baseUrl: string
+  /** The cipher and digest code; loaded on first use unless given. */
+  cipher?: LazyCode<CipherCode>
 }
 
 /** Compact JSON of a body, members without a value left out. */
@@ -46,13 +48,13 @@ export function compactJson(data: unknown): string {
 export class MerchantClient {
   readonly baseUrl: string
   requestNum = 0
+  readonly cipher: LazyCode<CipherCode>
+  private readonly outbox: SigningOutbox
 
   constructor(private readonly deps: MerchantClientDeps) {
     this.baseUrl = deps.baseUrl
-  }
-
-  desEncode(plainText: string, token: string): string {
-    return desEncode(plainText, token)
+    this.cipher = deps.cipher ?? cipherCode
+    this.outbox = new SigningOutbox(this.cipher)
   }
 
   /** The headers every merchant request carries. */
@@ -73,14 +75,12 @@ export class MerchantClient {
     const method = options.method ?? 'GET'
     const loading = options.loading ?? false
     const passworeNote = options.passworeNote ?? true
-    let data: unknown = options.data ?? {}
+    const data: unknown = options.data ?? {}
     const headers = this.appHeaders(options.headers)
 
     const token = this.deps.local.get('token')
     const json = compactJson(data)
-    if (token !== '' && method === 'POST' && passworeNote !== false && json !== '{}') {
-      data = { sign: this.desEncode(json, token) }
-    }
+    const sign = token !== '' && method === 'POST' && passworeNote !== false && json !== '{}' ? { json, token } : undefined
 
     let release: (() => void) | undefined
     if (loading) {
@@ -96,14 +96,16 @@ export class MerchantClient {
     }
 
     const upper = method.toUpperCase()
-    this.deps.transport
-      .request({
-        method: upper,
-        url: this.baseUrl + options.url,
-        headers,
-        data: upper === 'GET' ? data : JSON.parse(compactJson(data)),
-        timeout: HTTP_TIMEOUT_MS,
-      })
+    this.outbox
+      .send(data, sign, (body) =>
+        this.deps.transport.request({
+          method: upper,
+          url: this.baseUrl + options.url,
+          headers,
+          data: upper === 'GET' ? body : JSON.parse(compactJson(body)),
+          timeout: HTTP_TIMEOUT_MS,
+        }),
+      )
       .then(
         (res) => {
           const body = res.data

@@ -1,31 +1,79 @@
 /**
  * Loads a route's screen object and view. Each page lives in src/<path>.ts (default export: the
- * screen object's class) and src/<path>.vue; every page is its own chunk, loaded on first use.
+ * screen object's class) and src/<path>.vue; every page is its own chunk, loaded on first use. The
+ * sign-in page comes with the app, so that it draws without waiting for another file; the home
+ * tab's loaders are here too, and the table of the other pages (pageLoaders.ts) is a chunk of its own.
  */
 import { markRaw, reactive, type Component } from 'vue'
+import LoginPage from '../pages/login/login'
+import LoginView from '../pages/login/login.vue'
 import type { AppContext } from './appContext'
-import type { Page, PageModule } from './page'
+import type { PageModule } from './page'
+import type { Loader, PageClass, ScreenLoaders, ViewLoaders } from './pageLoaders'
 import type { PageFactory } from './router'
 import type { RouteInfo } from './routes'
 
-type PageClass = new (app: AppContext, route: RouteInfo) => Page
+const firstScreens: ScreenLoaders = {
+  ...import.meta.glob<{ default: PageClass }>('../pages/index/index.ts'),
+  '../pages/login/login.ts': () => Promise.resolve({ default: LoginPage }),
+}
+const firstViews: ViewLoaders = {
+  ...import.meta.glob<{ default: Component }>('../pages/index/index.vue'),
+  '../pages/login/login.vue': () => Promise.resolve({ default: LoginView as Component }),
+}
 
-const screens = import.meta.glob<{ default: PageClass }>([
-  '../pages/**/*.ts',
-  '../pagesA/**/*.ts',
-  '!**/*.test.ts',
-  '!**/testing/**',
-])
-const views = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '../pagesA/**/*.vue'])
+let table: Promise<{ screens: ScreenLoaders; views: ViewLoaders }> | undefined
+
+/** The table of the other pages, fetched once; a failed fetch is tried again next time. */
+function otherPages(): Promise<{ screens: ScreenLoaders; views: ViewLoaders }> {
+  table ??= import('./pageLoaders').catch((err: unknown) => {
+    table = undefined
+    throw err
+  })
+  return table
+}
+
+type PageLoaders = [Loader<{ default: PageClass }>, Loader<{ default: Component }>]
+
+function pick(screens: ScreenLoaders, views: ViewLoaders, path: string): PageLoaders | undefined {
+  const loadScreen = screens[`../${path}.ts`]
+  const loadView = views[`../${path}.vue`]
+  return loadScreen && loadView ? [loadScreen, loadView] : undefined
+}
+
+async function loaders(path: string): Promise<PageLoaders | undefined> {
+  const first = pick(firstScreens, firstViews, path)
+  if (first) return first
+  const { screens, views } = await otherPages()
+  return pick(screens, views, path)
+}
 
 export function createPageFactory(app: AppContext): PageFactory {
   return async (route: RouteInfo): Promise<PageModule> => {
-    const key = `../${route.path}`
-    const loadScreen = screens[`${key}.ts`]
-    const loadView = views[`${key}.vue`]
+    const load = await loaders(route.path)
     // Every route has both files (checked in routes.test.ts); the router reports this as a failed navigation.
-    if (!loadScreen || !loadView) throw new Error(`page "${route.path}" has no screen or view`)
-    const [screen, view] = await Promise.all([loadScreen(), loadView()])
+    if (!load) throw new Error(`page "${route.path}" has no screen or view`)
+    const [screen, view] = await Promise.all([load[0](), load[1]()])
     return { page: reactive(new screen.default(app, route)), view: markRaw(view.default) }
   }
+}
+
+/**
+ * Fetches a page's code (and its styles) ahead of its first opening, without building the page;
+ * with no path, only the table of the other pages. The fetches of a page whose loaders come with
+ * the app start before this returns, so that holdNewStyles can catch the style sheets they add.
+ * A failure is left for the opening to meet.
+ */
+export function preloadPage(path?: string): Promise<void> {
+  const first = path === undefined ? undefined : pick(firstScreens, firstViews, path)
+  const fetches: Promise<unknown> = first
+    ? Promise.all([first[0](), first[1]()])
+    : path === undefined
+      ? otherPages()
+      : loaders(path).then((load) => load && Promise.all([load[0](), load[1]()]))
+  return fetches.then(
+    () => undefined,
+    // The opening of the page tries again and shows what went wrong.
+    () => undefined,
+  )
 }

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto'
 import { describe, expect, test } from 'vitest'
 import { transportFailure } from '../../platform/testing/fakeTransport'
+import { heldCipher } from '../../platform/testing/heldCipher'
 import { isSigned, plainBody } from '../../platform/testing/signed'
 import { createTestApp, TEST_SETTINGS, type TestApp } from '../../platform/testing/testApp'
 import LoginPage from './login'
@@ -282,5 +283,46 @@ describe('"登录": the request and its reply', () => {
     expect(app.local.data.has('QWuname')).toBe(false)
     expect(app.router.calls).toEqual([])
     expect(app.loading.visible).toBe(false)
+  })
+})
+
+describe('"登录" before the digest code has arrived', () => {
+  async function lazySetup() {
+    const cipher = heldCipher()
+    const app = createTestApp({ cipher: cipher.code })
+    const page = await open(app)
+    page.username = '13800010200'
+    page.password = 'zv123456'
+    app.transport.on(PATH, { code: 200, msg: NEW_TOKEN })
+    return { app, page, cipher }
+  }
+
+  test('the tap still signs in once it has come, however often it was repeated meanwhile', async () => {
+    const { app, page, cipher } = await lazySetup()
+    page.loginClick()
+    page.loginClick()
+    await app.flush()
+    expect(app.transport.requests).toEqual([])
+    page.password = 'typed-later'
+    cipher.arrive()
+    await app.flush()
+    expect(app.transport.to(PATH)).toHaveLength(1)
+    expect(plainBody(app.transport.last(PATH))).toEqual({ phone: '13800010200', password: digest('zv123456'), registerType: 'L002' })
+    expect(app.router.calls).toEqual([{ kind: 'switchTab', url: '/pages/index/index' }])
+    expect(cipher.loads).toBe(1)
+  })
+
+  test('code that fails to load: its message for 10000 ms, no request; the next tap tries again and signs in', async () => {
+    const { app, page, cipher } = await lazySetup()
+    page.loginClick()
+    cipher.fail('Failed to fetch dynamically imported module')
+    await app.flush()
+    expect(app.toast.shown).toEqual([{ title: 'request:fail Failed to fetch dynamically imported module', icon: 'none', duration: 10000 }])
+    expect(app.transport.requests).toEqual([])
+    page.loginClick()
+    cipher.arrive()
+    await app.flush()
+    expect(app.transport.to(PATH)).toHaveLength(1)
+    expect(app.local.get('token')).toBe(NEW_TOKEN)
   })
 })

@@ -1,5 +1,5 @@
 /** Sign-in with the account (mobile number) and password, optionally remembered. */
-import { PasswordDigest } from '../../backend/passwordDigest'
+import { loadFailure, type CipherCode } from '../../backend/cipherCode'
 import { asReply, isCode, replyMsg, text } from '../../backend/replies'
 import type { AppContext } from '../../shell/appContext'
 import type { Page } from '../../shell/page'
@@ -12,6 +12,8 @@ export default class LoginPage implements Page {
   password = ''
   rememberPsw = false
   flagck = true
+  /** A tap is waiting for the digest code; further taps do nothing, as the overlay would stop them. */
+  private waitingForCode = false
 
   constructor(private readonly app: AppContext) {}
 
@@ -50,6 +52,7 @@ export default class LoginPage implements Page {
   }
 
   loginClick(): void {
+    if (this.waitingForCode) return
     if (this.username !== '' && !ACCOUNT_RE.test(this.username)) {
       this.app.toast.show({ title: '账号格式不合法，请重新输入', icon: 'none' })
       this.username = ''
@@ -64,6 +67,26 @@ export default class LoginPage implements Page {
     }
     const username = this.username
     const password = this.password
+    const cipher = this.app.merchant.cipher
+    const code = cipher.loaded()
+    if (code) {
+      this.sendLogin(code, username, password)
+      return
+    }
+    this.waitingForCode = true
+    cipher.load().then(
+      (loaded) => {
+        this.waitingForCode = false
+        this.sendLogin(loaded, username, password)
+      },
+      (err: unknown) => {
+        this.waitingForCode = false
+        this.app.toast.show({ title: loadFailure(err).message, icon: 'none', duration: 10000 })
+      },
+    )
+  }
+
+  private sendLogin(code: CipherCode, username: string, password: string): void {
     this.app.merchant.fetch({
       method: 'POST',
       url: '/app/login/appLogin',
@@ -72,7 +95,7 @@ export default class LoginPage implements Page {
       requireLogin: false,
       data: {
         phone: username,
-        password: PasswordDigest(password, this.app.settings.passwordSalt),
+        password: code.PasswordDigest(password, this.app.settings.passwordSalt),
         registerType: 'L002',
       },
       success: (res) => void this.onLoginReply(res, username, password),

@@ -1,4 +1,6 @@
 /** createTestApp(): the app context built from fakes, for screen-object tests in Node. */
+import * as cipher from '../../backend/cipher'
+import { LazyCode, type CipherCode } from '../../backend/cipherCode'
 import { MerchantClient } from '../../backend/merchant'
 import { WalletClient } from '../../backend/wallet'
 import type { AppContext } from '../../shell/appContext'
@@ -90,6 +92,8 @@ export interface TestApp extends AppContext {
 export interface TestAppOptions {
   local?: Record<string, string>
   settings?: Partial<Settings>
+  /** The cipher and digest code as the app finds it; by default already loaded. */
+  cipher?: LazyCode<CipherCode>
 }
 
 export function createTestApp(options: TestAppOptions = {}): TestApp {
@@ -102,7 +106,16 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
   const router = new FakeRouter()
   const device = fakeDeviceInfo(settings.appVersion)
   const restartToSignIn = (): void => void router.restart(LOGIN_PAGE)
-  const merchant = new MerchantClient({ transport, local, device, loading, timers, restartToSignIn, baseUrl: settings.merchantBaseUrl })
+  const merchant = new MerchantClient({
+    transport,
+    local,
+    device,
+    loading,
+    timers,
+    restartToSignIn,
+    baseUrl: settings.merchantBaseUrl,
+    cipher: options.cipher ?? new LazyCode(() => Promise.resolve(cipher), cipher),
+  })
   const wallet = new WalletClient({ transport, loading, toast, timers, restartToSignIn, baseUrl: settings.walletBaseUrl })
   return {
     settings,
