@@ -1,6 +1,7 @@
 /** Sign-in with the account (mobile number) and password, optionally remembered. */
 import { loadFailure, type CipherCode } from '../../backend/cipherCode'
-import { asReply, isCode, replyMsg, text } from '../../backend/replies'
+import { appLogin } from '../../backend/operations/account'
+import type { Reply } from '../../backend/operations/define'
 import type { AppContext } from '../../shell/appContext'
 import type { Page } from '../../shell/page'
 import { staticPicture } from '../../shell/settings'
@@ -87,26 +88,19 @@ export default class LoginPage implements Page {
   }
 
   private sendLogin(code: CipherCode, username: string, password: string): void {
-    this.app.merchant.fetch({
-      method: 'POST',
-      url: '/app/login/appLogin',
+    const body = { phone: username, password: code.PasswordDigest(password, this.app.settings.passwordSalt), registerType: 'L002' }
+    appLogin(this.app.merchant, body, {
       loading: true,
-      passworeNote: false,
-      requireLogin: false,
-      data: {
-        phone: username,
-        password: code.PasswordDigest(password, this.app.settings.passwordSalt),
-        registerType: 'L002',
-      },
-      success: (res) => void this.onLoginReply(res, username, password),
+      success: (reply) => void this.onLoginReply(reply, username, password),
       fail: (err) => this.app.toast.show({ title: err.msg, icon: 'none', duration: 10000 }),
     })
   }
 
-  private async onLoginReply(res: unknown, username: string, password: string): Promise<void> {
-    const token = text(asReply(res).msg)
-    if (!isCode(res, 200) || token === '') {
-      this.app.toast.show({ title: replyMsg(res, '登录失败，请稍后重试'), icon: 'none' })
+  /** The new token comes as the reply's `msg`; a 200 without one is a refusal. */
+  private async onLoginReply(reply: Reply<undefined>, username: string, password: string): Promise<void> {
+    const token = reply.msg
+    if (!reply.ok || token === '') {
+      this.app.toast.show({ title: token || '登录失败，请稍后重试', icon: 'none' })
       return
     }
     await this.remember(this.rememberPsw, username, password)
