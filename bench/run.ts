@@ -146,7 +146,7 @@ const HOME_READY = `(() => {
 
 /** One cold start in a fresh context: the time from navigation to `ready`, and the files fetched. */
 async function coldStart(browser: Browser, base: string, ready: string, storage?: Record<string, string>): Promise<Run> {
-  const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN' })
+  const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN', bypassCSP: true })
   try {
     if (storage) {
       await context.addInitScript((entries: Record<string, string>) => {

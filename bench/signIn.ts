@@ -116,6 +116,8 @@ async function oneRun(ctx: SignInBenchContext): Promise<Run> {
     hasTouch: true,
     deviceScaleFactor: 2,
     locale: 'zh-CN',
+    // The readiness checks are evaluated in the page as text, which the page's script policy refuses.
+    bypassCSP: true,
   })
   try {
     const page = await context.newPage()

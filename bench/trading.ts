@@ -56,6 +56,8 @@ async function signedInPage(ctx: TradingBenchContext): Promise<{ context: Browse
     hasTouch: true,
     deviceScaleFactor: 2,
     locale: 'zh-CN',
+    // The readiness checks are evaluated in the page as text, which the page's script policy refuses.
+    bypassCSP: true,
   })
   await context.addInitScript((entries: Record<string, string>) => {
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)

@@ -4,7 +4,8 @@
  */
 import { describe, expect, test } from 'vitest'
 import * as operations from '../src/backend/operations/index.ts'
-import { catalogue, type OperationInfo } from '../src/backend/operations/index.ts'
+import { catalogue } from '../src/backend/operations/catalogue.ts'
+import type { OperationInfo } from '../src/backend/operations/index.ts'
 import { merchantOps, uploadOps } from './merchant/index.ts'
 import { walletOps } from './wallet/index.ts'
 

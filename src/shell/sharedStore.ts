@@ -1,5 +1,5 @@
 /** The app's one store of state shared between pages, for one run of the app. */
-import { merStandard } from '../backend/operations'
+import { merStandard } from '../backend/operations/wallets'
 import type { WalletSender } from '../backend/operations/define'
 import { dict } from '../backend/replies'
 

@@ -2,7 +2,7 @@
  * Launch-time update check: asks the version list and, when its first row names a newer version
  * than the installed one, offers the download page. Every failure stays inside.
  */
-import { versionList } from '../backend/operations'
+import { versionList } from '../backend/operations/account'
 import { asReply } from '../backend/replies'
 import { HTTP_TIMEOUT_MS } from '../platform/http'
 import type { UpdateChecker } from '../platform/updateChecker'

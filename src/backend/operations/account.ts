@@ -1,5 +1,6 @@
 /** Account: sign-in and registration, the account state the tabs ask, notices, and the version list. */
-import { type MerInfo, type MerTerminal, type MerUserInfo, type NoticeRow, type Paged, readMerInfo, readMerTerminal, readMerUserInfo, readNothing, readNoticeRow, readPaged, readRecord, readRegisterCheck, readVersionRow, type RegisterCheck, type VersionRow } from '../records'
+import { type MerInfo, type MerTerminal, type MerUserInfo, type NoticeRow, readMerInfo, readMerTerminal, readMerUserInfo, readNoticeRow, readRegisterCheck, readVersionRow, type RegisterCheck, type VersionRow } from '../records/account'
+import { type Paged, readNothing, readPaged, readRecord } from '../records/read'
 import { merchantOperation as op } from './define'
 
 type Empty = Record<string, never>

@@ -1,5 +1,6 @@
 /** Cards: certified credit cards, settlement cards, quick-pay cards and the card bank look-ups. */
-import { type Bank, type BankOfCard, type CertifiedCard, type CertifyAnswer, type DebitCard, type QuickBindResult, type QuickCard, readBank, readBankOfCard, readCertifiedCard, readCertifyAnswer, readDebitCard, readList, readNothing, readQuickBindResult, readQuickCard, readRecord } from '../records'
+import { type Bank, type BankOfCard, type CertifiedCard, type CertifyAnswer, type DebitCard, type QuickBindResult, type QuickCard, readBank, readBankOfCard, readCertifiedCard, readCertifyAnswer, readDebitCard, readQuickBindResult, readQuickCard } from '../records/cards'
+import { readList, readNothing, readRecord } from '../records/read'
 import { merchantOperation as op } from './define'
 
 type Empty = Record<string, never>

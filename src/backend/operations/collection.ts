@@ -1,5 +1,6 @@
 /** Collection: the upgrade check, quick payments, the collection code and scan-code collection. */
-import { readCardPayResult, readNothing, readRecord, type CardPayResult } from '../records'
+import { type CardPayResult, readCardPayResult } from '../records/collection'
+import { readNothing, readRecord } from '../records/read'
 import { merchantOperation as op } from './define'
 
 type Empty = Record<string, never>

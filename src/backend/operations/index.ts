@@ -18,14 +18,6 @@
  *   3. Register its stand-in handler under the same operation in devserver/ (devserver/catalogue.test.ts
  *      fails until both sides agree), then replace the page's `fetch({ url: … })` by the call.
  */
-import * as account from './account'
-import * as cards from './cards'
-import * as collection from './collection'
-import type { OperationInfo } from './define'
-import * as mine from './mine'
-import * as onboarding from './onboarding'
-import * as trading from './trading'
-import * as wallets from './wallets'
 
 export * from './account'
 export * from './cards'
@@ -35,10 +27,3 @@ export * from './onboarding'
 export * from './trading'
 export * from './wallets'
 export type { Area, Call, OperationInfo, Reply } from './define'
-
-function infos(area: Record<string, unknown>): OperationInfo[] {
-  return Object.values(area).filter((v): v is OperationInfo => (typeof v === 'function' || typeof v === 'object') && v !== null && 'path' in v && 'backend' in v)
-}
-
-/** Every operation the app sends, as data: the stand-in registers against it and the tests enumerate it. */
-export const catalogue: readonly OperationInfo[] = [account, onboarding, cards, collection, trading, wallets, mine].flatMap(infos)

@@ -1,5 +1,6 @@
 /** Mine: agent, rates, receipt method, brands, feedback, limits and the limit upgrade. */
-import { type BindPromoteInfo, type Brand, type MerAgent, type MerRates, type Paged, readBindPromoteInfo, readBrand, readMerAgent, readMerRates, readNothing, readPaged, readRecord, readRiskRuleInfo, readRiskRules, readRows, readSuggestionRow, type RiskRule, type RiskRuleInfo, type SuggestionRow } from '../records'
+import { type BindPromoteInfo, type Brand, type MerAgent, type MerRates, readBindPromoteInfo, readBrand, readMerAgent, readMerRates, readRiskRuleInfo, readRiskRules, readSuggestionRow, type RiskRule, type RiskRuleInfo, type SuggestionRow } from '../records/mine'
+import { type Paged, readNothing, readPaged, readRecord, readRows } from '../records/read'
 import { merchantOperation as op } from './define'
 
 type Empty = Record<string, never>

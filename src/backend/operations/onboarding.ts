@@ -1,5 +1,6 @@
 /** Onboarding: the network entry and re-entry, the entry result, the terminal, regions and categories. */
-import { type Coordinates, type EntryBody, type EntryToken, readEntryToken, type MerIncomInfo, type MerIncomResult, type PlacementRegion, readCoordinates, readList, readMerIncomInfo, readMerIncomResult, readNothing, readPlacementRegion, readRecord, readRegionItem, readTerminalInfo, type RegionItem, type TerminalInfo } from '../records'
+import { type Coordinates, type EntryBody, type EntryToken, type MerIncomInfo, type MerIncomResult, type PlacementRegion, readCoordinates, readEntryToken, readMerIncomInfo, readMerIncomResult, readPlacementRegion, readRegionItem, readTerminalInfo, type RegionItem, type TerminalInfo } from '../records/onboarding'
+import { readList, readNothing, readRecord } from '../records/read'
 import { merchantOperation as op, uploadOperation } from './define'
 
 type Empty = Record<string, never>

@@ -1,6 +1,7 @@
 /** Trading: totals, the trade list and its filter total, statistics, sales slips and quick-payment orders. */
 import type { StatisticsPeriod } from '../enums'
-import { readMonthTradePoints, readPaged, readQuickOrderPage, readQuickTradeTotals, readRawAmount, readNothing, readRecord, readSalesSlip, readTradeRow, readTradeTotals, type MonthTradePoint, type Paged, type QuickOrderPage, type QuickTradeTotals, type RawAmount, type SalesSlip, type TradeRow, type TradeTotals } from '../records'
+import { type Paged, readNothing, readPaged, readRecord } from '../records/read'
+import { type MonthTradePoint, type QuickOrderPage, type QuickTradeTotals, type RawAmount, readMonthTradePoints, readQuickOrderPage, readQuickTradeTotals, readRawAmount, readSalesSlip, readTradeRow, readTradeTotals, type SalesSlip, type TradeRow, type TradeTotals } from '../records/trading'
 import { merchantOperation as op } from './define'
 
 type Empty = Record<string, never>

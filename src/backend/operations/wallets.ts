@@ -1,5 +1,6 @@
 /** Wallets: the swipe-card and marketing wallets (merchant backend) and the reward wallet (wallet backend). */
-import { readDrawCashRow, readFundDetailRow, readNothing, readPaged, readRecord, readWithdrawAccount, readWithdrawalAmount, type DrawCashRow, type FundDetailRow, type Paged, type WithdrawAccount, type WithdrawalAmount } from '../records'
+import { type Paged, readNothing, readPaged, readRecord } from '../records/read'
+import { type DrawCashRow, type FundDetailRow, readDrawCashRow, readFundDetailRow, readWithdrawAccount, readWithdrawalAmount, type WithdrawAccount, type WithdrawalAmount } from '../records/wallets'
 import { merchantOperation as op, walletOperation } from './define'
 
 type Empty = Record<string, never>
