@@ -19,11 +19,6 @@ export default defineConfig(({ mode }) => {
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
     server: { host: '127.0.0.1' },
     preview: { host: '127.0.0.1' },
-    build: {
-      target: 'es2022',
-      assetsInlineLimit: 4096,
-      // Declaring an operation or a reader only builds a value: the first screen keeps only the operations it calls.
-      rolldownOptions: { treeshake: { manualPureFunctions: ['op', 'merchantOperation', 'walletOperation', 'uploadOperation', 'readRecord', 'readList', 'readRows', 'readPaged'] } },
-    },
+    build: { target: 'es2022', assetsInlineLimit: 4096 },
   }
 })
