@@ -90,9 +90,10 @@ describe('service pages road', () => {
     // Every later page asks with the new token.
     await page.goBack()
     await page.locator(MINE).waitFor({ state: 'visible' })
+    // Waited for before the tap: on a busy machine the request can leave before the tap returns.
+    const rateAsked = page.waitForRequest((r) => r.url().includes('/app/merMana/getMerRateInfo'))
     await cell(page, '费率信息').click()
-    const rate = await page.waitForRequest((r) => r.url().includes('/app/merMana/getMerRateInfo'))
-    expect(rate.headers().token).toBe(newToken)
+    expect((await rateAsked).headers().token).toBe(newToken)
     await page.locator(on('pagesA/mine/RateInformation/RateInformation')).waitFor({ state: 'visible' })
   })
 
