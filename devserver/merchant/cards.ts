@@ -119,7 +119,7 @@ function debitRow(bankAccount: string, bankName: string, defaultNot: 'Y' | 'N'):
 }
 
 /** How many certified own credit cards the demo merchants start with; every other merchant has none. */
-export const DEMO_CERTIFIED: Record<string, number> = {
+const DEMO_CERTIFIED: Record<string, number> = {
   '13800010006': 1,
   '13800010200': 2,
 }

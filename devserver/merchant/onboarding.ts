@@ -5,15 +5,13 @@
  * (overall state, the two channel states and a failure reason) and the bound terminal. The demo
  * merchants start with data that fits their onboarding state (see devserver/README.md).
  */
-import { IncomState, MerUserState } from '../../src/backend/enums.ts'
 import * as ops from '../../src/backend/operations/index.ts'
-import type { TerminalInfo } from '../../src/backend/records/index.ts'
 import { ok, refuse, type Body, type MerchantOp } from '../ops.ts'
 import { countyByNames } from './common.ts'
 import type { Merchant, StandInState } from '../state.ts'
 
-/** A state the stand-in records (the app also reads '' as not entered). */
-export type EntryState = Exclude<IncomState, ''>
+/** An entry state as the backend writes it. */
+export type EntryState = 'INCOMNOT' | 'INCOMONTHEWAY' | 'INCOMSUCC' | 'FAILINCOM'
 
 export interface EntryResult {
   /** The overall state, sent as `msg`. */
@@ -24,6 +22,11 @@ export interface EntryResult {
   reason: string
 }
 
+export interface TerminalInfo {
+  manufacturer: string
+  model: string
+  realSn: string
+}
 
 interface OnboardingData {
   records: Map<string, Body>
@@ -124,19 +127,19 @@ function seed(state: StandInState): OnboardingData {
   const data: OnboardingData = { records: new Map(), results: new Map(), terminals: new Map(), snOwner: new Map() }
   let next = 1
   for (const m of state.merchants.values()) {
-    if (m.userState === MerUserState.infoMissing) {
-      data.results.set(m.phone, result(IncomState.notEntered))
+    if (m.userState === 10001) {
+      data.results.set(m.phone, result('INCOMNOT'))
       continue
     }
     // Every merchant past the entry has a record and an entry terminal; those past binding have it bound.
     const realSn = `ZLV20270000${String(next++).padStart(2, '0')}`
     data.records.set(m.phone, demoRecord(m, realSn))
     data.snOwner.set(realSn, m.phone)
-    if (m.userState === MerUserState.entryFailed || m.entryState === IncomState.failed) data.results.set(m.phone, result(IncomState.failed, FAIL_REASON))
-    else if (m.userState === MerUserState.entryInReview) data.results.set(m.phone, result(IncomState.inProgress))
-    else data.results.set(m.phone, result(IncomState.succeeded))
+    if (m.userState === 10004 || m.entryState === 'FAILINCOM') data.results.set(m.phone, result('FAILINCOM', FAIL_REASON))
+    else if (m.userState === 10005) data.results.set(m.phone, result('INCOMONTHEWAY'))
+    else data.results.set(m.phone, result('INCOMSUCC'))
     const stock = TERMINAL_STOCK[realSn]
-    if (m.userState !== MerUserState.terminalNotBound && stock) data.terminals.set(m.phone, { ...stock, realSn })
+    if (m.userState !== 10002 && stock) data.terminals.set(m.phone, { ...stock, realSn })
   }
   return data
 }
@@ -147,7 +150,7 @@ function onboarding(state: StandInState): OnboardingData {
 
 /** The merchant's entry result (other areas of the stand-in read it too). */
 export function entryResultOf(state: StandInState, phone: string): EntryResult {
-  return onboarding(state).results.get(phone) ?? result(IncomState.notEntered)
+  return onboarding(state).results.get(phone) ?? result('INCOMNOT')
 }
 
 /** The merchant's bound terminal, if any. */
@@ -162,7 +165,7 @@ export function entryRecordOf(state: StandInState, phone: string): Body | undefi
 
 /** Makes the merchant's next entry fail review with `reason` (for tests and demos). */
 export function failEntry(state: StandInState, phone: string, reason: string): void {
-  onboarding(state).results.set(phone, result(IncomState.failed, reason))
+  onboarding(state).results.set(phone, result('FAILINCOM', reason))
 }
 
 function entryHandler(autonomy: '0' | '1') {
@@ -173,7 +176,7 @@ function entryHandler(autonomy: '0' | '1') {
       return refuse(selfService ? '当前商户为自助商户，请使用自助入网' : '当前商户不是自助商户，请使用普通入网')
     }
     const current = entryResultOf(state, merchant.phone)
-    const mayEnter = merchant.userState === MerUserState.infoMissing || merchant.userState === MerUserState.entryFailed || current.brantokeState === IncomState.failed
+    const mayEnter = merchant.userState === 10001 || merchant.userState === 10004 || current.brantokeState === 'FAILINCOM'
     if (!mayEnter) return refuse('商户已提交入网信息，请勿重复提交')
     for (const [key, value] of Object.entries(body)) {
       if (typeof value !== 'string') return refuse(`入网信息格式错误：${key}`)
@@ -193,8 +196,8 @@ function entryHandler(autonomy: '0' | '1') {
     for (const key of ENTRY_KEYS) if (key in body) record[key] = body[key]
     data.records.set(merchant.phone, record)
     data.snOwner.set(sn, merchant.phone)
-    data.results.set(merchant.phone, result(IncomState.succeeded))
-    merchant.userState = MerUserState.terminalNotBound
+    data.results.set(merchant.phone, result('INCOMSUCC'))
+    merchant.userState = 10002
     const token = state.signIn(merchant.phone)
     state.log(`${merchant.phone} network entry accepted; state 10002`)
     return ok({ token })
@@ -228,7 +231,7 @@ export const onboardingOps: MerchantOp[] = [
     op: ops.getMerIncomFailInfo,
     handler: ({ state, merchant }) => {
       const r = entryResultOf(state, merchant.phone)
-      return r.state === IncomState.failed ? { code: 200, msg: r.reason } : refuse('暂无入网失败信息')
+      return r.state === 'FAILINCOM' ? { code: 200, msg: r.reason } : refuse('暂无入网失败信息')
     },
   },
   {
@@ -244,7 +247,7 @@ export const onboardingOps: MerchantOp[] = [
       if (owner && owner !== merchant.phone) return refuse('该设备已被其他商户使用')
       data.terminals.set(merchant.phone, { ...stock, realSn: sn })
       data.snOwner.set(sn, merchant.phone)
-      if (merchant.userState === MerUserState.terminalNotBound) merchant.userState = MerUserState.cardNotCertified
+      if (merchant.userState === 10002) merchant.userState = 10003
       state.log(`${merchant.phone} bound terminal ${sn}; state ${merchant.userState}`)
       return ok()
     },

@@ -7,7 +7,6 @@
  * reads the new state at once. Per merchant (keyed by phone) this area's bag keeps the re-entries sent,
  * the documents sent and the registered placement region. Demo data: devserver/README.md.
  */
-import { IncomState, MerUserState } from '../../src/backend/enums.ts'
 import * as ops from '../../src/backend/operations/index.ts'
 import { ok, refuse, type Body, type MerchantOp } from '../ops.ts'
 import type { StandInState } from '../state.ts'
@@ -127,7 +126,7 @@ export const reentryOps: MerchantOp[] = [
     op: ops.twiceIncom,
     handler: ({ state, body, merchant }) => {
       const result = entryResultOf(state, merchant.phone)
-      if (result.state !== IncomState.failed && result.brantokeState !== IncomState.failed) return refuse('当前商户无需重新入网')
+      if (result.state !== 'FAILINCOM' && result.brantokeState !== 'FAILINCOM') return refuse('当前商户无需重新入网')
       const record = entryRecordOf(state, merchant.phone)
       if (!record) return refuse('未找到商户入网信息')
       for (const [key, value] of Object.entries(body)) {
@@ -142,11 +141,11 @@ export const reentryOps: MerchantOp[] = [
       data.reEntries.set(merchant.phone, [...(data.reEntries.get(merchant.phone) ?? []), { ...body }])
       // The bank name follows the (possibly new) card number.
       Object.assign(record, body, { bankAccountName: bankOfCard(text(body.bankAccount)) ?? text(record.bankAccountName) })
-      result.state = IncomState.inProgress
-      result.brantokeState = IncomState.inProgress
-      result.rorirazState = IncomState.inProgress
+      result.state = 'INCOMONTHEWAY'
+      result.brantokeState = 'INCOMONTHEWAY'
+      result.rorirazState = 'INCOMONTHEWAY'
       result.reason = ''
-      if (merchant.userState === MerUserState.entryFailed) merchant.userState = MerUserState.entryInReview
+      if (merchant.userState === 10004) merchant.userState = 10005
       state.log(`${merchant.phone} re-entry received; under review`)
       return ok()
     },
