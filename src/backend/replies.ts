@@ -40,10 +40,6 @@ export function replyCode(body: unknown): number | undefined {
   return undefined
 }
 
-export function isCode(body: unknown, code: number): boolean {
-  return replyCode(body) === code
-}
-
 /** A field read as text: strings as they are, numbers written out, anything else ''. */
 export function text(value: unknown): string {
   if (typeof value === 'string') return value

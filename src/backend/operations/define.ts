@@ -9,7 +9,7 @@ export type Backend = 'merchant' | 'upload' | 'wallet'
 export interface OperationInfo {
   backend: Backend
   area: Area
-  /** Unique in the catalogue; the stand-in keys its handlers by it. */
+  /** Unique in the catalogue, the operation's name as its area exports it. */
   id: string
   method: 'GET' | 'POST'
   /** As the backend names it: beginning /app/ on the merchant backend, /api/open/ on the wallet backend. */
@@ -90,7 +90,7 @@ function withQuery(path: string, query: Record<string, string> | undefined): str
 }
 
 /** Reads a body into a Reply; never throws, whatever arrived. */
-export function readReply<R>(body: unknown, read: (body: MerchantReply) => R): Reply<R> {
+function readReply<R>(body: unknown, read: (body: MerchantReply) => R): Reply<R> {
   const code = replyCode(body)
   const reply = asReply(body)
   return { code, ok: code === 200, msg: text(reply.msg), data: read(reply), body }

@@ -1,6 +1,6 @@
 /** Account: the merchant record, the user state the tabs' gate decides by, registration, notices, versions. */
 import type { ScanOpenFlag } from '../enums'
-import { isDict, replyCode, text, type Dict, type MerchantReply } from '../replies'
+import { dict, replyCode, text, type Dict, type MerchantReply } from '../replies'
 import type { TerminalInfo } from './onboarding'
 import { optScalar, optText } from './read'
 
@@ -48,7 +48,7 @@ export interface MerUserInfo {
 
 /** Reads `data` of the user-state reply; a reply without a record reads as one without fields. */
 export function readMerUserInfo(body: MerchantReply): MerUserInfo {
-  const row = isDict(body.data) ? body.data : {}
+  const row = dict(body.data)
   const info: MerUserInfo = {}
   const code = optScalar(row.code)
   if (code !== undefined) info.code = code

@@ -1,6 +1,6 @@
 /** Cards: certified credit cards, settlement cards, quick-pay cards, banks and the certification's answer. */
 import type { DefaultFlag } from '../enums'
-import { isDict, text, type Dict, type MerchantReply } from '../replies'
+import { dict, text, type Dict, type MerchantReply } from '../replies'
 
 /** One of the merchant's certified own credit cards. */
 export interface CertifiedCard {
@@ -84,7 +84,7 @@ export interface CertifyAnswer {
 
 /** Reads `data` of a certification reply; a `data` that is not a record reads as an answer of no type. */
 export function readCertifyAnswer(body: MerchantReply): CertifyAnswer {
-  const row = isDict(body.data) ? body.data : {}
+  const row = dict(body.data)
   return { type: text(row.type), id: text(row.id), sms_no: text(row.sms_no), msg: text(row.msg) }
 }
 

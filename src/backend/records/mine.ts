@@ -1,6 +1,6 @@
 /** Mine: the agent, brands, limits and their upgrade, rates and feedback. */
 import { num, text, type Dict, type MerchantReply } from '../replies'
-import { optText, rowsOf } from './read'
+import { optText, rowsOf, textFields } from './read'
 
 /** The merchant's agent. */
 export interface MerAgent {
@@ -91,10 +91,10 @@ export interface MerRates {
   specialPro: string
 }
 
-export const RATE_FIELDS: readonly (keyof MerRates)[] = ['creditRate', 'debitRate', 'debitStandardCapping', 'qrRateUnionpayBelow', 'nfcRate', 'qrRateAlipay', 'specialRate', 'specialPro']
+const RATE_FIELDS: readonly (keyof MerRates)[] = ['creditRate', 'debitRate', 'debitStandardCapping', 'qrRateUnionpayBelow', 'nfcRate', 'qrRateAlipay', 'specialRate', 'specialPro']
 
 export function readMerRates(row: Dict): MerRates {
-  return Object.fromEntries(RATE_FIELDS.map((field) => [field, text(row[field])])) as unknown as MerRates
+  return textFields(row, RATE_FIELDS)
 }
 
 /** A feedback record the merchant sent. */

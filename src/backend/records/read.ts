@@ -3,7 +3,7 @@
  * a field of the wrong kind reads as absent ('' for text that is always shown), and a record that is not
  * there at all reads as undefined, which the page treats as it treats a missing record.
  */
-import { isDict, list, num, type Dict, type MerchantReply, type WalletReply } from '../replies'
+import { isDict, list, num, text, type Dict, type MerchantReply, type WalletReply } from '../replies'
 
 /** Text or a finite number written out; undefined for anything else (null, a record, a list). */
 export function optText(value: unknown): string | undefined {
@@ -23,6 +23,11 @@ function isScalar(value: unknown): value is string | number {
 export function presentText(value: unknown): string | undefined {
   if (value === undefined || value === null || value === '') return undefined
   return typeof value === 'string' ? value : JSON.stringify(value)
+}
+
+/** A record of the named fields, each read as text ('' while absent). */
+export function textFields<K extends string>(row: Dict, fields: readonly K[]): Record<K, string> {
+  return Object.fromEntries(fields.map((field) => [field, text(row[field])])) as Record<K, string>
 }
 
 /** Reader of a reply that carries nothing a page reads beyond its code and `msg`. */

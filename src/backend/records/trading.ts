@@ -1,5 +1,6 @@
 /** Trading: the totals, the trade list, the six-month line, the sales slip and quick-payment orders. */
-import { isDict, text, type Dict, type MerchantReply } from '../replies'
+import { text, type Dict, type MerchantReply } from '../replies'
+import { rowsOf, textFields } from './read'
 
 /** An amount as the reply gives it (decimal text or number; anything else is malformed), read by money.ts. */
 export type RawAmount = unknown
@@ -64,8 +65,7 @@ export interface MonthTradePoint {
 
 /** The line's months; undefined when `data` is not a list (a month that is not a record reads as an empty one). */
 export function readMonthTradePoints(body: MerchantReply): MonthTradePoint[] | undefined {
-  if (!Array.isArray(body.data)) return undefined
-  return body.data.map((m: unknown) => (isDict(m) ? { tradeDate: text(m.tradeDate), tradeAmount: m.tradeAmount } : { tradeDate: '', tradeAmount: undefined }))
+  return Array.isArray(body.data) ? rowsOf(body.data, (m) => ({ tradeDate: text(m.tradeDate), tradeAmount: m.tradeAmount })) : undefined
 }
 
 const SALES_SLIP_FIELDS = ['merchantName', 'sysMerNo', 'realSn', 'cardNo', 'bankName', 'transType', 'serialNo', 'batchNo', 'referNo', 'tradeTime', 'tradeAmount', 'signatureUrl'] as const
@@ -74,7 +74,7 @@ const SALES_SLIP_FIELDS = ['merchantName', 'sysMerNo', 'realSn', 'cardNo', 'bank
 export type SalesSlip = Record<(typeof SALES_SLIP_FIELDS)[number], string>
 
 export function readSalesSlip(row: Dict): SalesSlip {
-  return Object.fromEntries(SALES_SLIP_FIELDS.map((field) => [field, text(row[field])])) as SalesSlip
+  return textFields(row, SALES_SLIP_FIELDS)
 }
 
 /** The quick-payment totals: all time, the day and the month, as the reply gives them. */
@@ -101,7 +101,7 @@ export interface QuickOrder {
   withdrawStatus: unknown
 }
 
-export function readQuickOrder(row: Dict): QuickOrder {
+function readQuickOrder(row: Dict): QuickOrder {
   return {
     id: text(row.id),
     bankName: text(row.bankName),
@@ -119,5 +119,5 @@ export interface QuickOrderPage {
 }
 
 export function readQuickOrderPage(row: Dict): QuickOrderPage {
-  return { rows: Array.isArray(row.rows) ? row.rows.map((r: unknown) => readQuickOrder(isDict(r) ? r : {})) : undefined }
+  return { rows: Array.isArray(row.rows) ? rowsOf(row.rows, readQuickOrder) : undefined }
 }

@@ -2,8 +2,8 @@
  * Wallets: the swipe-card and marketing wallets (merchant backend), the reward wallet and the trading-standard
  * activities (wallet backend, each record the `data` of a successful WalletReply).
  */
-import { isDict, list, text, type Dict, type WalletReply } from '../replies'
-import { walletData } from './read'
+import { dict, isDict, text, type Dict, type WalletReply } from '../replies'
+import { rowsOf, textFields, walletData } from './read'
 
 /** The merchant-backend wallets' amounts: the swipe-card balance (null: no such wallet) and the marketing wallet's. */
 export interface WithdrawalAmount {
@@ -106,30 +106,19 @@ export interface BalanceLogRow {
   state: string
 }
 
-/** A page of the reward wallet's log with the totals; undefined when the reply has no `data`. */
+const LOG_FIELDS = ['type', 'money', 'order_no', 'merchant_code', 'entry_type', 'cash_remark', 'created_at', 'state'] as const
+
+/** A page of the reward wallet's log with the totals; undefined unless a success reply brings `data`. */
 export interface BalanceLogs {
   list: BalanceLogRow[]
   count: { expend?: unknown; income?: unknown }
 }
 
-export function readBalanceLogs(reply: unknown): BalanceLogs | undefined {
-  const data = isDict(reply) ? reply.data : undefined
-  if (data === undefined || data === null) return undefined
-  const d = isDict(data) ? data : {}
-  const row = (raw: unknown): BalanceLogRow => {
-    const r = isDict(raw) ? raw : {}
-    return {
-      type: text(r.type),
-      money: text(r.money),
-      order_no: text(r.order_no),
-      merchant_code: text(r.merchant_code),
-      entry_type: text(r.entry_type),
-      cash_remark: text(r.cash_remark),
-      created_at: text(r.created_at),
-      state: text(r.state),
-    }
-  }
-  return { list: list(d.list).map(row), count: isDict(d.count) ? { ...d.count } : {} }
+export function readBalanceLogs(reply: WalletReply | undefined): BalanceLogs | undefined {
+  const data = walletData(reply)
+  if (data === undefined) return undefined
+  const d = dict(data)
+  return { list: rowsOf(d.list, (r) => textFields(r, LOG_FIELDS)), count: { ...dict(d.count) } }
 }
 
 /** The trade totals since registration, as written by the backend ('' while it gives none). */
@@ -144,7 +133,7 @@ export interface TradeAmountSummary {
 export function readTradeAmountSummary(reply: WalletReply | undefined): TradeAmountSummary | undefined {
   const data = walletData(reply)
   if (data === undefined) return undefined
-  const row = isDict(data) ? data : {}
+  const row = dict(data)
   return { tradeAmount: text(row.tradeAmount), creditAmount: text(row.creditAmount), debitAmount: text(row.debitAmount), scanAmount: text(row.scanAmount), nfcAmount: text(row.nfcAmount) }
 }
 
@@ -157,8 +146,5 @@ export type StandardAssessment = Record<(typeof ASSESSMENT_FIELDS)[number], stri
 export function readStandardAssessments(reply: WalletReply | undefined): StandardAssessment[] | undefined {
   const data = walletData(reply)
   if (data === undefined) return undefined
-  return list(data).map((item) => {
-    const row = isDict(item) ? item : {}
-    return Object.fromEntries(ASSESSMENT_FIELDS.map((field) => [field, text(row[field])])) as StandardAssessment
-  })
+  return rowsOf(data, (row) => textFields(row, ASSESSMENT_FIELDS))
 }

@@ -42,10 +42,6 @@ export interface LogRowView {
   stamps: string[]
 }
 
-function isOk(code: unknown): boolean {
-  return code === 200 || code === '200'
-}
-
 export default class WalletPage extends PagedWalletScreen<LogRowView> implements Page, WithdrawalChannel {
   stsMerNo = ''
   /** The last WalletBalance. */
@@ -112,7 +108,7 @@ export default class WalletPage extends PagedWalletScreen<LogRowView> implements
       end_time: f.legalEnd as string,
       type: f.type as string | number,
     }))
-    const logs = res && isOk(res.code) ? readBalanceLogs(res) : undefined
+    const logs = readBalanceLogs(res)
     if (!logs) return undefined
     this.totalAmount = logs.count
     return logs.list.map((row) => this.toRow(row))
