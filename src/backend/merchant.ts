@@ -9,6 +9,7 @@ import type { Timers } from '../platform/timers'
 import type { SharedLoading } from '../platform/sharedLoading'
 import { cipherCode, SigningOutbox, type CipherCode, type LazyCode } from './cipherCode'
 import { isDict, text, type FetchFailure } from './replies'
+import { endExpiredSession } from './sessionExpiry'
 
 export interface FetchOptions {
   method?: string
@@ -109,13 +110,7 @@ export class MerchantClient {
       .then(
         (res) => {
           const body = res.data
-          if (isDict(body) && (body.code === 401 || body.code === '401')) {
-            const endMessage = this.deps.loading.notice({ title: text(body.msg), mask: true })
-            this.deps.timers.setTimeout(() => {
-              endMessage()
-              this.deps.restartToSignIn()
-            }, 1500)
-          }
+          if (isDict(body) && (body.code === 401 || body.code === '401')) endExpiredSession(this.deps, text(body.msg))
           try {
             options.success?.(body)
           } finally {

@@ -4,6 +4,7 @@ import type { Timers } from '../platform/timers'
 import type { Toast } from '../platform/toast'
 import type { SharedLoading } from '../platform/sharedLoading'
 import { isDict, text, type WalletReply } from './replies'
+import { endExpiredSession } from './sessionExpiry'
 
 export interface HttpRequestOptions {
   url: string
@@ -65,13 +66,7 @@ export class WalletClient {
         .then(
           (res) => {
             const body = isDict(res.data) ? (res.data as WalletReply) : {}
-            if (res.status === 401) {
-              const endMessage = this.deps.loading.notice({ title: text(body.msg), mask: true })
-              this.deps.timers.setTimeout(() => {
-                endMessage()
-                this.deps.restartToSignIn()
-              }, 1500)
-            }
+            if (res.status === 401) endExpiredSession(this.deps, text(body.msg))
             done()
             if (isSuccess(body.code)) {
               resolve(body)
