@@ -10,6 +10,7 @@ import { AccountStateGate, TRANSACTION_GATE, type GateLoads } from '../../common
 import { DateRangePicker } from '../../common/dateRangePicker/dateRangePicker'
 import { chips, ListFilterPopup, type Chip, type ChipGroup, type FilterForm, FilterSheetPage } from '../../common/listFilterPopup/listFilterPopup'
 import { PagedListLoader, type PageRequest } from '../../common/pagedListLoader/pagedListLoader'
+import { loadRows } from '../../common/showLoad/loadRows'
 import type { AppContext } from '../../shell/appContext'
 import type { Page } from '../../shell/page'
 import { pageUrl } from '../../shell/router'
@@ -222,42 +223,25 @@ export default class TransactionPage extends FilterSheetPage implements Page, Ga
       if (this.form[key] === undefined || this.form[key] === null) this.form[key] = ''
     }
     const f = this.form
-    return new Promise((resolve) => {
-      getScreeningResult(
-        this.app.merchant,
-        {
-          pageSize: p.size,
-          pageNum: p.num,
-          startTradeTime: f.legalVal,
-          endTradeTime: f.legalEnd,
-          subTransType: f.type1,
-          transType: f.type2,
-          deductMoneyStatus: f.type3,
-          cardNo: f.cardNo,
-        },
-        {
-          loading: true,
-          success: (reply) => {
-            if (!reply.ok) {
-              this.toast(reply.msg || NO_REASON)
-              resolve(undefined)
-              return
-            }
-            const { rows, total } = reply.data
-            if (!rows) {
-              resolve(undefined)
-              return
-            }
-            this.total = total
-            resolve(rows.map((row) => this.toRow(row)))
-          },
-          fail: (err) => {
-            this.toast(err.msg, 10000)
-            resolve(undefined)
-          },
-        },
-      )
-    })
+    return loadRows(
+      this.app,
+      getScreeningResult,
+      {
+        pageSize: p.size,
+        pageNum: p.num,
+        startTradeTime: f.legalVal,
+        endTradeTime: f.legalEnd,
+        subTransType: f.type1,
+        transType: f.type2,
+        deductMoneyStatus: f.type3,
+        cardNo: f.cardNo,
+      },
+      ({ rows, total }) => {
+        if (!rows) return undefined
+        this.total = total
+        return rows.map((row) => this.toRow(row))
+      },
+    )
   }
 
   private toRow(r: TradeRow): TradeRowView {

@@ -4,6 +4,7 @@ import { cardPayList, getTradeAmt, queryCardPaySingle } from '../../../backend/o
 import { NO_REASON, dict, list, num, text, type Dict } from '../../../backend/replies'
 import { amountText } from '../../../common/money/money'
 import { PagedListLoader, type PageRequest } from '../../../common/pagedListLoader/pagedListLoader'
+import { loadRows } from '../../../common/showLoad/loadRows'
 import { showLoad } from '../../../common/showLoad/showLoad'
 import type { AppContext } from '../../../shell/appContext'
 import type { Page, Query } from '../../../shell/page'
@@ -156,23 +157,9 @@ export default class QuickorderPage implements Page {
   }
 
   private cardPayList(p: PageRequest): Promise<QuickOrderRow[] | undefined> {
-    return new Promise((resolve) => {
-      cardPayList(this.app.merchant, { sysMerNo: this.sysMerNo, pageSize: p.size, pageNum: p.num }, {
-        loading: true,
-        success: (reply) => {
-          if (!reply.ok) {
-            this.toast(reply.msg || NO_REASON)
-            resolve(undefined)
-            return
-          }
-          const rows = dict(reply.data).rows
-          resolve(Array.isArray(rows) ? list(rows).map(toRow) : undefined)
-        },
-        fail: (err) => {
-          this.toast(err.msg, 10000)
-          resolve(undefined)
-        },
-      })
+    return loadRows(this.app, cardPayList, { sysMerNo: this.sysMerNo, pageSize: p.size, pageNum: p.num }, (record) => {
+      const rows = dict(record).rows
+      return Array.isArray(rows) ? list(rows).map(toRow) : undefined
     })
   }
 
