@@ -5,6 +5,7 @@
  * upgrade state; the gate decides whether the four page loads run.
  */
 import { AccountStateGate, MINE_GATE, stateOf, type GateLoads, type GateNotice } from '../../common/accountStateGate/accountStateGate'
+import { showLoad } from '../../common/showLoad/showLoad'
 import { dict, text, NO_REASON } from '../../backend/replies'
 import type { FetchFailure } from '../../backend/replies'
 import { AutonomyFlag, IncomState, MerUserState, ReceiptMethod, ScanOpenFlag, TerminalState, UpgradeState } from '../../backend/enums'
@@ -129,14 +130,7 @@ export default class MinePage implements Page, GateLoads {
   }
 
   getMerWithdrawalAmount(): void {
-    getMerWithdrawalAmount(this.app.merchant, {}, {
-      loading: true,
-      success: (reply) => {
-        if (reply.ok) this.AmountList = reply.data
-        else this.app.toast.show({ title: reply.msg || NO_REASON, icon: 'none' })
-      },
-      fail: (err) => this.failToast(err),
-    })
+    void showLoad(this.app, getMerWithdrawalAmount, {}, (record) => (this.AmountList = record))
   }
 
   getMerInfo(): void {

@@ -11,6 +11,7 @@ import { DateRangePicker } from '../../common/dateRangePicker/dateRangePicker'
 import { chips, ListFilterPopup, type Chip, type ChipGroup, type FilterForm, FilterSheetPage } from '../../common/listFilterPopup/listFilterPopup'
 import { PagedListLoader, type PageRequest } from '../../common/pagedListLoader/pagedListLoader'
 import { loadRows } from '../../common/showLoad/loadRows'
+import { showLoad } from '../../common/showLoad/showLoad'
 import type { AppContext } from '../../shell/appContext'
 import type { Page } from '../../shell/page'
 import { pageUrl } from '../../shell/router'
@@ -165,14 +166,7 @@ export default class TransactionPage extends FilterSheetPage implements Page, Ga
   }
 
   getDailyTradingInfo(): void {
-    getDailyTradingInfo(this.app.merchant, {}, {
-      loading: true,
-      success: (reply) => {
-        if (reply.ok) this.dataList = { ...reply.data }
-        else this.toast(reply.msg || NO_REASON)
-      },
-      fail: (err) => this.toast(err.msg, 10000),
-    })
+    void showLoad(this.app, getDailyTradingInfo, {}, (record) => (this.dataList = { ...record }))
   }
 
   getInitDate(): void {
