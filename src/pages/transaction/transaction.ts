@@ -5,7 +5,7 @@
 import { CAPPED_KIND_FILTER, CardClass, TransferState, ScanDirection, SettleStatus, TradeKind } from '../../backend/enums'
 import { getDailyTradingInfo, getMerInfo, getMerTradeAllAmt, getScreeningResult } from '../../backend/operations'
 import type { TradeTotals, MerInfo, TradeRow } from '../../backend/records'
-import { NO_REASON, text } from '../../backend/replies'
+import { NO_REASON, num, text } from '../../backend/replies'
 import { AccountStateGate, TRANSACTION_GATE, type GateLoads } from '../../common/accountStateGate/accountStateGate'
 import { DateRangePicker } from '../../common/dateRangePicker/dateRangePicker'
 import { chips, ListFilterPopup, type Chip, type ChipGroup, type FilterForm, FilterSheetPage } from '../../common/listFilterPopup/listFilterPopup'
@@ -69,13 +69,11 @@ export const TRANSACTION_FILTER = {
 
 /** A reply value as an amount; 0 while it is missing or not a number. */
 export function amountOf(value: unknown): number {
-  if (typeof value === 'number' && Number.isFinite(value)) return value
-  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return Number(value)
-  return 0
+  return num(value)
 }
 
 function isAmount(value: unknown): boolean {
-  return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)))
+  return !Number.isNaN(num(value, NaN))
 }
 
 export default class TransactionPage extends FilterSheetPage implements Page, GateLoads {
