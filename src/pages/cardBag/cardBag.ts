@@ -6,6 +6,7 @@
 import { DefaultFlag } from '../../backend/enums'
 import { modifyDefaultDebitCard, removeDebitCard } from '../../backend/operations'
 import { NO_REASON } from '../../backend/replies'
+import { certificationBlock } from '../../common/accountStateGate/certificationBlock'
 import { settlementTiles, type SettlementTileView } from '../../common/cardTile/settlementTiles'
 import { maskFirstThree } from '../../common/cardNumberMask/cardNumberMask'
 import { loadCertifiedCards, loadDebitCards, type CertifiedCard, type DebitCard } from '../../common/merchantCards/merchantCards'
@@ -86,15 +87,9 @@ export default class CardBagPage implements Page {
 
   /** The banner of "信用卡": certify a further card, unless the scan-code channel is not open yet. */
   getAddlist(): void {
-    if (this.rorirazState === 'FAILINCOM') {
-      this.app.toast.show({ title: '暂不支持开通扫码', icon: 'none' })
-      return
-    }
-    if (this.rorirazState === 'INCOMONTHEWAY') {
-      this.app.toast.show({ title: '扫码开通中，请稍后认证信用卡', icon: 'none' })
-      return
-    }
-    void this.app.router.push(CERTIFY_PAGE)
+    const block = certificationBlock(this.rorirazState)
+    if (block !== undefined) this.app.toast.show({ title: block, icon: 'none' })
+    else void this.app.router.push(CERTIFY_PAGE)
   }
 
   /** A tap on a tile's foot: make that card the default; the list is asked again whatever the answer. */

@@ -4,6 +4,7 @@
  * the merchant record and the trading summary are asked.
  */
 import { AccountStateGate, HOME_GATE, type GateLoads } from '../../common/accountStateGate/accountStateGate'
+import { showLoad } from '../../common/showLoad/showLoad'
 import { NO_REASON } from '../../backend/replies'
 import type { TradeTotals, MerInfo } from '../../backend/records'
 import type { FetchFailure } from '../../backend/replies'
@@ -57,15 +58,7 @@ export default class IndexPage implements Page, GateLoads {
   }
 
   getDailyTradingInfo(): void {
-    getDailyTradingInfo(this.app.merchant, {}, {
-      query: { type: 'quick' },
-      loading: true,
-      success: (reply) => {
-        if (reply.ok) this.dataList = { ...reply.data }
-        else this.app.toast.show({ title: reply.msg || NO_REASON, icon: 'none' })
-      },
-      fail: (err) => this.failToast(err),
-    })
+    void showLoad(this.app, getDailyTradingInfo, {}, (record) => (this.dataList = { ...record }), { query: { type: 'quick' } })
   }
 
   getMerInfo(): void {

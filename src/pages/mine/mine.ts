@@ -5,6 +5,8 @@
  * upgrade state; the gate decides whether the four page loads run.
  */
 import { AccountStateGate, MINE_GATE, stateOf, type GateLoads, type GateNotice } from '../../common/accountStateGate/accountStateGate'
+import { certificationBlock } from '../../common/accountStateGate/certificationBlock'
+import { showLoad } from '../../common/showLoad/showLoad'
 import { dict, text, NO_REASON } from '../../backend/replies'
 import type { FetchFailure } from '../../backend/replies'
 import { AutonomyFlag, IncomState, MerUserState, ReceiptMethod, ScanOpenFlag, TerminalState, UpgradeState } from '../../backend/enums'
@@ -129,14 +131,7 @@ export default class MinePage implements Page, GateLoads {
   }
 
   getMerWithdrawalAmount(): void {
-    getMerWithdrawalAmount(this.app.merchant, {}, {
-      loading: true,
-      success: (reply) => {
-        if (reply.ok) this.AmountList = reply.data
-        else this.app.toast.show({ title: reply.msg || NO_REASON, icon: 'none' })
-      },
-      fail: (err) => this.failToast(err),
-    })
+    void showLoad(this.app, getMerWithdrawalAmount, {}, (record) => (this.AmountList = record))
   }
 
   getMerInfo(): void {
@@ -275,9 +270,8 @@ export default class MinePage implements Page, GateLoads {
 
   /** "信用卡": the certification, unless the scan-code channel entry failed or is still running. */
   getCredit(): void {
-    const state = this.channelState
-    if (state === IncomState.failed) this.app.toast.show({ title: '暂不支持开通扫码', icon: 'none' })
-    else if (state === IncomState.inProgress) this.app.toast.show({ title: '扫码开通中，请稍后认证信用卡', icon: 'none' })
+    const block = certificationBlock(this.channelState)
+    if (block !== undefined) this.app.toast.show({ title: block, icon: 'none' })
     else void this.app.router.push('../creditCard/creditCard')
   }
 

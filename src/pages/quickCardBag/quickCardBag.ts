@@ -150,8 +150,8 @@ export default class QuickCardBagPage implements Page {
     this.bnkMblNoLsit = card.phoneNo
     this.bankAccountNo = card.bankAccountNo
     this.running.add('again')
-    const body = card.routeId === undefined ? { clientIp: this.ip, bankAccountNo: card.bankAccountNo } : { routeId: card.routeId, clientIp: this.ip, bankAccountNo: card.bankAccountNo }
-    againBindCard(this.app.merchant, body, {
+    // A card without a route sends no `routeId`: the client leaves out members without a value.
+    againBindCard(this.app.merchant, { routeId: card.routeId, clientIp: this.ip, bankAccountNo: card.bankAccountNo }, {
       loading: true,
       success: (reply) => {
         this.running.delete('again')

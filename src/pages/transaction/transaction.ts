@@ -5,11 +5,13 @@
 import { CAPPED_KIND_FILTER, CardClass, TransferState, ScanDirection, SettleStatus, TradeKind } from '../../backend/enums'
 import { getDailyTradingInfo, getMerInfo, getMerTradeAllAmt, getScreeningResult } from '../../backend/operations'
 import type { TradeTotals, MerInfo, TradeRow } from '../../backend/records'
-import { NO_REASON, text } from '../../backend/replies'
+import { NO_REASON, num, text } from '../../backend/replies'
 import { AccountStateGate, TRANSACTION_GATE, type GateLoads } from '../../common/accountStateGate/accountStateGate'
 import { DateRangePicker } from '../../common/dateRangePicker/dateRangePicker'
 import { chips, ListFilterPopup, type Chip, type ChipGroup, type FilterForm, FilterSheetPage } from '../../common/listFilterPopup/listFilterPopup'
 import { PagedListLoader, type PageRequest } from '../../common/pagedListLoader/pagedListLoader'
+import { loadRows } from '../../common/showLoad/loadRows'
+import { showLoad } from '../../common/showLoad/showLoad'
 import type { AppContext } from '../../shell/appContext'
 import type { Page } from '../../shell/page'
 import { pageUrl } from '../../shell/router'
@@ -67,13 +69,11 @@ export const TRANSACTION_FILTER = {
 
 /** A reply value as an amount; 0 while it is missing or not a number. */
 export function amountOf(value: unknown): number {
-  if (typeof value === 'number' && Number.isFinite(value)) return value
-  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return Number(value)
-  return 0
+  return num(value)
 }
 
 function isAmount(value: unknown): boolean {
-  return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)))
+  return !Number.isNaN(num(value, NaN))
 }
 
 export default class TransactionPage extends FilterSheetPage implements Page, GateLoads {
@@ -164,14 +164,7 @@ export default class TransactionPage extends FilterSheetPage implements Page, Ga
   }
 
   getDailyTradingInfo(): void {
-    getDailyTradingInfo(this.app.merchant, {}, {
-      loading: true,
-      success: (reply) => {
-        if (reply.ok) this.dataList = { ...reply.data }
-        else this.toast(reply.msg || NO_REASON)
-      },
-      fail: (err) => this.toast(err.msg, 10000),
-    })
+    void showLoad(this.app, getDailyTradingInfo, {}, (record) => (this.dataList = { ...record }))
   }
 
   getInitDate(): void {
@@ -222,42 +215,25 @@ export default class TransactionPage extends FilterSheetPage implements Page, Ga
       if (this.form[key] === undefined || this.form[key] === null) this.form[key] = ''
     }
     const f = this.form
-    return new Promise((resolve) => {
-      getScreeningResult(
-        this.app.merchant,
-        {
-          pageSize: p.size,
-          pageNum: p.num,
-          startTradeTime: f.legalVal,
-          endTradeTime: f.legalEnd,
-          subTransType: f.type1,
-          transType: f.type2,
-          deductMoneyStatus: f.type3,
-          cardNo: f.cardNo,
-        },
-        {
-          loading: true,
-          success: (reply) => {
-            if (!reply.ok) {
-              this.toast(reply.msg || NO_REASON)
-              resolve(undefined)
-              return
-            }
-            const { rows, total } = reply.data
-            if (!rows) {
-              resolve(undefined)
-              return
-            }
-            this.total = total
-            resolve(rows.map((row) => this.toRow(row)))
-          },
-          fail: (err) => {
-            this.toast(err.msg, 10000)
-            resolve(undefined)
-          },
-        },
-      )
-    })
+    return loadRows(
+      this.app,
+      getScreeningResult,
+      {
+        pageSize: p.size,
+        pageNum: p.num,
+        startTradeTime: f.legalVal,
+        endTradeTime: f.legalEnd,
+        subTransType: f.type1,
+        transType: f.type2,
+        deductMoneyStatus: f.type3,
+        cardNo: f.cardNo,
+      },
+      ({ rows, total }) => {
+        if (!rows) return undefined
+        this.total = total
+        return rows.map((row) => this.toRow(row))
+      },
+    )
   }
 
   private toRow(r: TradeRow): TradeRowView {

@@ -182,10 +182,10 @@ export default class CreditcardAddPage implements Page {
       phoneNo: this.form.phoneNo,
       verificationValue: this.form.verificationValue,
       validityPeriod: this.form.validityPeriod,
+      clientIp: this.ip,
     }
-    if (this.ip !== undefined) data.clientIp = this.ip
     const phone = this.form.phoneNo
-    bindQuickCard(this.app.merchant, dropUnset(data), {
+    bindQuickCard(this.app.merchant, data, {
       loading: true,
       success: (reply) => {
         this.isDisabled = false
@@ -239,13 +239,13 @@ export default class CreditcardAddPage implements Page {
       return
     }
     this.smsRunning = true
-    bankCardAdvance(this.app.merchant, dropUnset({
+    bankCardAdvance(this.app.merchant, {
         sysMerNo: this.sysMerNo,
         validCode: this.sms.code,
         clientIp: this.ip,
         bankAccountNo: this.form.bankAccountNo,
         ticket: this.codeValidTicket,
-      }), {
+      }, {
       loading: true,
       success: (reply) => {
         this.smsRunning = false
@@ -279,9 +279,4 @@ export default class CreditcardAddPage implements Page {
   private toast(title: string, duration?: number): void {
     this.app.toast.show({ title, icon: 'none', ...(duration === undefined ? {} : { duration }) })
   }
-}
-
-/** The body without the keys whose value is still unset. */
-function dropUnset<T extends object>(data: T): T {
-  return Object.fromEntries(Object.entries(data).filter(([, v]) => v !== undefined)) as T
 }

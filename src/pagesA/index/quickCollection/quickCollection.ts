@@ -182,7 +182,7 @@ export default class QuickCollectionPage implements Page {
       deviceType: '2',
       mac: this.macCode,
       bankAccountNo: this.bankAccountNoAdd,
-      ...(this.ip === undefined ? {} : { payerIp: this.ip }),
+      payerIp: this.ip,
       amount: this.dataList.amount,
       summary: '付款',
     }

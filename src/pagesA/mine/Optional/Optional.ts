@@ -9,6 +9,7 @@ import { PlacementFlag } from '../../../backend/enums'
 import { getAddress, getMerRegionOptional, getRegionByCode, getRegionName, merRegionOptional, replaceMerRegionOptional, type Call } from '../../../backend/operations'
 import { dict, NO_REASON, text } from '../../../backend/replies'
 import { joinRegionNames, MerIncomInfoLoader, type MerIncomInfo } from '../../../common/merIncomInfoLoader/merIncomInfoLoader'
+import { queryRecord } from '../../../common/queryRecord/queryRecord'
 import { RegionCascade } from '../../../common/regionCascade/regionCascade'
 import type { TimerId } from '../../../platform/timers'
 import type { AppContext } from '../../../shell/appContext'
@@ -27,13 +28,7 @@ export interface LocatedAddress {
 /** The located address in the `msg` of an address reply: `addressComponent` of `result` of its JSON text. */
 export function locatedAddress(msg: unknown): LocatedAddress {
   if (typeof msg !== 'string') return {}
-  let parsed: unknown
-  try {
-    parsed = JSON.parse(msg)
-  } catch {
-    return {}
-  }
-  const parts = dict(dict(dict(parsed).result).addressComponent)
+  const parts = dict(dict(queryRecord(msg).result).addressComponent)
   const out: LocatedAddress = {}
   for (const key of ['province', 'city', 'district'] as const) {
     const value = text(parts[key])

@@ -1,9 +1,11 @@
 /** The merchant's quick payments: their totals, the payments page by page, and a re-query of a waiting one. */
 import { QuickTradeStatus } from '../../../backend/enums'
 import { cardPayList, getTradeAmt, queryCardPaySingle } from '../../../backend/operations'
-import { NO_REASON, dict, list, num, text, type Dict } from '../../../backend/replies'
+import type { QuickOrder, QuickTradeTotals } from '../../../backend/records'
+import { NO_REASON, num, text } from '../../../backend/replies'
 import { amountText } from '../../../common/money/money'
 import { PagedListLoader, type PageRequest } from '../../../common/pagedListLoader/pagedListLoader'
+import { loadRows } from '../../../common/showLoad/loadRows'
 import { showLoad } from '../../../common/showLoad/showLoad'
 import type { AppContext } from '../../../shell/appContext'
 import type { Page, Query } from '../../../shell/page'
@@ -14,15 +16,16 @@ const NBSP = '\u00a0'
 export function quickTradeText(status: unknown): string {
   if (status === undefined || status === null) return '交易失败'
   switch (status) {
-    case 'WAIT_PAY':
+    case QuickTradeStatus.waitPay:
       return '等待付款'
-    case 'PAY_FINISHED':
+    case QuickTradeStatus.payFinished:
       return `已${NBSP}${NBSP}付${NBSP}款`
-    case 'TRADE_FAILED':
-    case 'FAIL':
+    case QuickTradeStatus.tradeFailed:
+    case QuickTradeStatus.fail:
       return '交易失败'
-    case 'TRADE_FINISHED':
+    case QuickTradeStatus.tradeFinished:
       return '交易结束'
+    // A closed trade is not among QuickTradeStatus; the reply still sends it.
     case 'TRADE_CLOSED':
       return '交易关闭'
     default:
@@ -72,16 +75,15 @@ export interface QuickOrderRow {
   settleText: string
 }
 
-function toRow(raw: unknown): QuickOrderRow {
-  const r = dict(raw)
+function toRow(r: QuickOrder): QuickOrderRow {
   return {
-    id: text(r.id),
-    bankName: text(r.bankName),
+    id: r.id,
+    bankName: r.bankName,
     amount: quickAmountText(r.amount),
-    bankCardNo: text(r.bankCardNo),
+    bankCardNo: r.bankCardNo,
     tradeStatus: text(r.tradeStatus),
     tradeText: quickTradeText(r.tradeStatus),
-    createTime: text(r.createTime),
+    createTime: r.createTime,
     settleText: quickSettleText(r.withdrawStatus),
   }
 }
@@ -89,7 +91,7 @@ function toRow(raw: unknown): QuickOrderRow {
 export default class QuickorderPage implements Page {
   sysMerNo = ''
   /** The quick-payment totals: `total`, `day`, `month`. */
-  momeyStatic: Dict = {}
+  momeyStatic: QuickTradeTotals = {}
   loader = new PagedListLoader<QuickOrderRow>()
 
   constructor(private readonly app: AppContext) {}
@@ -126,7 +128,7 @@ export default class QuickorderPage implements Page {
   }
 
   getTradeAmt(): void {
-    void showLoad(this.app, getTradeAmt, {}, (record) => (this.momeyStatic = dict(record)))
+    void showLoad(this.app, getTradeAmt, {}, (record) => (this.momeyStatic = record ?? {}))
   }
 
   /** The refresh icon and every show: page 1 again (the totals stay). */
@@ -156,24 +158,7 @@ export default class QuickorderPage implements Page {
   }
 
   private cardPayList(p: PageRequest): Promise<QuickOrderRow[] | undefined> {
-    return new Promise((resolve) => {
-      cardPayList(this.app.merchant, { sysMerNo: this.sysMerNo, pageSize: p.size, pageNum: p.num }, {
-        loading: true,
-        success: (reply) => {
-          if (!reply.ok) {
-            this.toast(reply.msg || NO_REASON)
-            resolve(undefined)
-            return
-          }
-          const rows = dict(reply.data).rows
-          resolve(Array.isArray(rows) ? list(rows).map(toRow) : undefined)
-        },
-        fail: (err) => {
-          this.toast(err.msg, 10000)
-          resolve(undefined)
-        },
-      })
-    })
+    return loadRows(this.app, cardPayList, { sysMerNo: this.sysMerNo, pageSize: p.size, pageNum: p.num }, (record) => record?.rows?.map(toRow))
   }
 
   private toast(title: string, duration?: number): void {

@@ -55,7 +55,8 @@ export default class BrandsPage implements Page {
     if (this.isSwitching) return
     this.isSwitching = true
     const pdNo = this.brandsList[index]?.pdNo
-    changeProduct(this.app.merchant, pdNo === undefined ? { phone: this.userPhone } : { phone: this.userPhone, pdNo }, {
+    // A brand without a number sends no `pdNo`: the client leaves out members without a value.
+    changeProduct(this.app.merchant, { phone: this.userPhone, pdNo }, {
       loading: true,
       success: (reply) => {
         this.isSwitching = false

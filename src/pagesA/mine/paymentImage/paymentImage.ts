@@ -143,9 +143,8 @@ export default class PaymentImagePage implements Page {
     // One request at a time, and none once the upgrade succeeded and the mine tab is on its way.
     if (this.validLoading || this.mineTimer !== undefined) return
     this.validLoading = true
-    // Without a merchant number in the query the body carries the picture alone.
-    const body = this.stsMerNo === undefined ? { faceImage: this.faceImage } : { sysMerNo: this.stsMerNo, faceImage: this.faceImage }
-    appendMerIncom(this.app.merchant, body, {
+    // Without a merchant number in the query the body carries the picture alone (the client leaves out members without a value).
+    appendMerIncom(this.app.merchant, { sysMerNo: this.stsMerNo, faceImage: this.faceImage }, {
       loading: true,
       success: (reply) => {
         this.validLoading = false

@@ -9,7 +9,7 @@
 import { StatisticsPeriod } from '../../../backend/enums'
 import { getDailyTradingTransTypeInfo, getMerBrokenLine, type TradeTypeQuery } from '../../../backend/operations'
 import type { TradeTotals } from '../../../backend/records'
-import { NO_REASON, text } from '../../../backend/replies'
+import { NO_REASON, num, text } from '../../../backend/replies'
 import type { LineData, RingData } from '../../../common/chart/chartConfig'
 import type { AppContext } from '../../../shell/appContext'
 import type { Page } from '../../../shell/page'
@@ -58,22 +58,13 @@ function ring(names: readonly { name: string }[], values: readonly number[]): Ri
 
 /** An amount as a chart value: numbers and numeric texts; anything else counts as 0. */
 function chartValue(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value)
-    return Number.isFinite(n) ? n : 0
-  }
-  return 0
+  return num(value)
 }
 
 /** The line's value of a month: null (a gap in the line) when the amount is not a number. */
 function lineValue(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value)
-    return Number.isFinite(n) ? n : null
-  }
-  return null
+  const n = num(value, NaN)
+  return Number.isNaN(n) ? null : n
 }
 
 const pad = (n: number): string => String(n).padStart(2, '0')
