@@ -94,6 +94,7 @@ export const QuickTradeStatus = {
   fail: 'FAIL',
   tradeFailed: 'TRADE_FAILED',
   tradeFinished: 'TRADE_FINISHED',
+  tradeClosed: 'TRADE_CLOSED',
 } as const
 export type QuickTradeStatus = (typeof QuickTradeStatus)[keyof typeof QuickTradeStatus]
 

@@ -25,8 +25,7 @@ export function quickTradeText(status: unknown): string {
       return '交易失败'
     case QuickTradeStatus.tradeFinished:
       return '交易结束'
-    // A closed trade is not among QuickTradeStatus; the reply still sends it.
-    case 'TRADE_CLOSED':
+    case QuickTradeStatus.tradeClosed:
       return '交易关闭'
     default:
       return ''
