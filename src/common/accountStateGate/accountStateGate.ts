@@ -248,6 +248,14 @@ export class AccountStateGate {
     return stateOf(this.userStateCode) === MerUserState.infoMissing
   }
 
+  /** The steps and self-service prompts, in drawing order: open or not, "去填写", and which extras they offer. */
+  get prompts(): GatePrompt[] {
+    return [
+      { key: 'steps', open: this.showmtk, go: () => this.customerClick(), radio: this.options.tipState, logout: this.stepsLogoutShown },
+      { key: 'auto', open: this.showAuto, go: () => this.customerClickTow(), radio: false, logout: true },
+    ]
+  }
+
   private ordinaryRules(loads: GateLoads): void {
     // On the home tab the steps prompt opens only while the tip state is "N", and these rules never close it.
     const steps = (open: boolean): void => {
@@ -333,6 +341,19 @@ export class AccountStateGate {
   private failToast(err: FetchFailure): void {
     this.app.toast.show({ title: err.msg, icon: 'none', duration: 10000 })
   }
+}
+
+/** One of the gate's step prompts as its view draws it. */
+export interface GatePrompt {
+  /** Its `data-prompt` name. */
+  key: 'steps' | 'auto'
+  open: boolean
+  /** "去填写". */
+  go: () => void
+  /** Offers "不再提示". */
+  radio: boolean
+  /** Offers "退出登录". */
+  logout: boolean
 }
 
 /** A simple prompt of a tab, drawn like the login-timeout prompt. */
