@@ -8,7 +8,7 @@
 import { AutonomyFlag, IncomState, MerUserState, TipState } from '../../backend/enums'
 import { appLogout, dontTip, getMerIncomResult, getMerTerminalByPhone, getMerUserInfo, tipState } from '../../backend/operations'
 import type { MerIncomResult, MerTerminal } from '../../backend/records'
-import { NO_REASON, text, type FetchFailure } from '../../backend/replies'
+import { NO_REASON, num, text, type FetchFailure } from '../../backend/replies'
 import type { AppContext } from '../../shell/appContext'
 import { pageUrl } from '../../shell/router'
 
@@ -44,9 +44,7 @@ const ALL_OFF: Marks = [false, false, false, false, false]
 
 /** A state code or flag as received (a number or numeric text) as a number; NaN for anything else. */
 export function stateOf(code: unknown): number {
-  if (typeof code === 'number') return code
-  if (typeof code === 'string' && code.trim() !== '') return Number(code)
-  return Number.NaN
+  return num(code, Number.NaN)
 }
 
 export class AccountStateGate {

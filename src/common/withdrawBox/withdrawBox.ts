@@ -176,7 +176,7 @@ export class WithdrawBox {
    * Closes the confirmation and runs `send` once; while it runs a second confirm sends nothing. On
    * acceptance the success prompt opens (where the copy has one).
    */
-  async withdraw(send: () => Promise<boolean>): Promise<boolean> {
+  private async withdraw(send: () => Promise<boolean>): Promise<boolean> {
     this.showConfirm = false
     if (this.withdrawing) return false
     this.withdrawing = true
