@@ -3,7 +3,7 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { createBrowserApp } from './shell/browserApp'
 import { holdNewStyles } from './shell/heldStyles'
-import { preloadPage } from './shell/pageFactory'
+import { preloadEntryPage, preloadOtherPages } from './shell/pageFactory'
 import { onAppShow, onLaunch } from './shell/lifecycle'
 import { ENTRY_PAGE, LOGIN_PAGE } from './shell/routes'
 import { createUpdateChecker } from './shell/updateChecker'
@@ -31,11 +31,14 @@ void onLaunch({ ...app, updateChecker: createUpdateChecker(app) }, () => router.
   // What the sign-in tap and the home tab need is fetched while the merchant types, not after the reply.
   whenIdle(() => {
     app.merchant.cipher.load().catch(() => undefined)
-    void preloadPage()
+    void preloadOtherPages()
     // The home tab's styles come too, but apply only once a page other than the sign-in page shows.
     const signInShowing = (): boolean => '/' + router.top?.route.path === LOGIN_PAGE
-    const release = holdNewStyles(() => void preloadPage(ENTRY_PAGE))
-    if (!signInShowing()) release()
+    const release = holdNewStyles(() => void preloadEntryPage())
+    if (!signInShowing()) {
+      release()
+      return
+    }
     const stop = router.subscribe(() => {
       if (signInShowing()) return
       release()

@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, test } from 'vitest'
 import { createTestApp } from '../platform/testing/testApp'
-import { createPageFactory } from './pageFactory'
+import { createPageFactory, preloadEntryPage, preloadOtherPages } from './pageFactory'
 import { ROUTES } from './routes'
 
 const file = (path: string, ext: string): string => join(process.cwd(), 'src', `${path}.${ext}`)
@@ -21,6 +21,11 @@ describe('the page factory', () => {
       expect(view, route.path).toBe(own)
     }
   }, 60000)
+
+  test('fetching the other pages and the home tab ahead settles without building a page', async () => {
+    await expect(preloadOtherPages()).resolves.toBeUndefined()
+    await expect(preloadEntryPage()).resolves.toBeUndefined()
+  })
 
   test('a route without its files is refused, so the router reports a failed navigation', async () => {
     const factory = createPageFactory(createTestApp())

@@ -11,7 +11,7 @@ import type { AppContext } from './appContext'
 import type { PageModule } from './page'
 import type { Loader, PageClass, ScreenLoaders, ViewLoaders } from './pageLoaders'
 import type { PageFactory } from './router'
-import type { RouteInfo } from './routes'
+import { ENTRY_PAGE, type RouteInfo } from './routes'
 
 const firstScreens: ScreenLoaders = {
   ...import.meta.glob<{ default: PageClass }>('../pages/index/index.ts'),
@@ -58,22 +58,24 @@ export function createPageFactory(app: AppContext): PageFactory {
   }
 }
 
-/**
- * Fetches a page's code (and its styles) ahead of its first opening, without building the page;
- * with no path, only the table of the other pages. The fetches of a page whose loaders come with
- * the app start before this returns, so that holdNewStyles can catch the style sheets they add.
- * A failure is left for the opening to meet.
- */
-export function preloadPage(path?: string): Promise<void> {
-  const first = path === undefined ? undefined : pick(firstScreens, firstViews, path)
-  const fetches: Promise<unknown> = first
-    ? Promise.all([first[0](), first[1]()])
-    : path === undefined
-      ? otherPages()
-      : loaders(path).then((load) => load && Promise.all([load[0](), load[1]()]))
-  return fetches.then(
+// A failed fetch ahead is left for the opening of the page, which tries again and shows what went wrong.
+const quietly = (fetches: Promise<unknown>): Promise<void> =>
+  fetches.then(
     () => undefined,
-    // The opening of the page tries again and shows what went wrong.
     () => undefined,
   )
+
+/** Fetches the table of the other pages ahead of their first opening. */
+export function preloadOtherPages(): Promise<void> {
+  return quietly(otherPages())
+}
+
+/**
+ * Fetches the home tab's code (and its styles) ahead of its first opening, without building the page.
+ * Its loaders come with the app, so the fetches start before this returns and holdNewStyles can catch
+ * the style sheets they add.
+ */
+export function preloadEntryPage(): Promise<void> {
+  const first = pick(firstScreens, firstViews, ENTRY_PAGE)
+  return quietly(first ? Promise.all([first[0](), first[1]()]) : Promise.resolve())
 }

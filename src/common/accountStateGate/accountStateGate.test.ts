@@ -503,6 +503,27 @@ describe('the rest of the prompts', () => {
     expect(shown('10001')).toBe(true)
   })
 
+  it.each(TABS)('%s: the prompts drawn: steps then self-service, each open as its flag, with its own "去填写" and extras', async (_n, options) => {
+    const t = await showOnce(newTab(options), { state: 10001, autonomy: '0' })
+    const drawn = () => t.gate.prompts.map(({ key, open, radio, logout }) => ({ key, open, radio, logout }))
+    expect(drawn()).toEqual([
+      { key: 'steps', open: true, radio: options.tipState, logout: true },
+      { key: 'auto', open: false, radio: false, logout: true },
+    ])
+    t.gate.userStateCode = 10002
+    t.gate.showAuto = true
+    expect(drawn()).toEqual([
+      { key: 'steps', open: true, radio: options.tipState, logout: false },
+      { key: 'auto', open: true, radio: false, logout: true },
+    ])
+    // "去填写" of each prompt is that prompt's own: the steps one at 10002 goes to the device binding,
+    // the self-service one does nothing for an ordinary merchant.
+    t.gate.prompts[1]?.go()
+    expect(t.app.router.calls).toEqual([])
+    t.gate.prompts[0]?.go()
+    expect(t.app.router.last).toMatchObject({ url: '/pages/bindingDevice/bindingDevice' })
+  })
+
 })
 
 describe('the home tab across shows', () => {

@@ -8,7 +8,7 @@
 import { AutonomyFlag, IncomState, MerUserState, TipState } from '../../backend/enums'
 import { appLogout, dontTip, getMerIncomResult, getMerTerminalByPhone, getMerUserInfo, tipState } from '../../backend/operations'
 import type { MerIncomResult, MerTerminal } from '../../backend/records'
-import { NO_REASON, text, type FetchFailure } from '../../backend/replies'
+import { NO_REASON, num, text, type FetchFailure } from '../../backend/replies'
 import type { AppContext } from '../../shell/appContext'
 import { pageUrl } from '../../shell/router'
 
@@ -44,9 +44,7 @@ const ALL_OFF: Marks = [false, false, false, false, false]
 
 /** A state code or flag as received (a number or numeric text) as a number; NaN for anything else. */
 export function stateOf(code: unknown): number {
-  if (typeof code === 'number') return code
-  if (typeof code === 'string' && code.trim() !== '') return Number(code)
-  return Number.NaN
+  return num(code, Number.NaN)
 }
 
 export class AccountStateGate {
@@ -248,6 +246,14 @@ export class AccountStateGate {
     return stateOf(this.userStateCode) === MerUserState.infoMissing
   }
 
+  /** The steps and self-service prompts, in drawing order: open or not, "去填写", and which extras they offer. */
+  get prompts(): GatePrompt[] {
+    return [
+      { key: 'steps', open: this.showmtk, go: () => this.customerClick(), radio: this.options.tipState, logout: this.stepsLogoutShown },
+      { key: 'auto', open: this.showAuto, go: () => this.customerClickTow(), radio: false, logout: true },
+    ]
+  }
+
   private ordinaryRules(loads: GateLoads): void {
     // On the home tab the steps prompt opens only while the tip state is "N", and these rules never close it.
     const steps = (open: boolean): void => {
@@ -333,6 +339,19 @@ export class AccountStateGate {
   private failToast(err: FetchFailure): void {
     this.app.toast.show({ title: err.msg, icon: 'none', duration: 10000 })
   }
+}
+
+/** One of the gate's step prompts as its view draws it. */
+export interface GatePrompt {
+  /** Its `data-prompt` name. */
+  key: 'steps' | 'auto'
+  open: boolean
+  /** "去填写". */
+  go: () => void
+  /** Offers "不再提示". */
+  radio: boolean
+  /** Offers "退出登录". */
+  logout: boolean
 }
 
 /** A simple prompt of a tab, drawn like the login-timeout prompt. */

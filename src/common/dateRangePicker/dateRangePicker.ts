@@ -49,6 +49,12 @@ export function dateParts(value: unknown): [string, string, string] | undefined 
   return m ? [m[1] as string, m[2] as string, m[3] as string] : undefined
 }
 
+/** Today as [year, month, day], where a date picker opens while its field holds no date. */
+export function todayParts(): [string, string, string] {
+  const d = new Date()
+  return [String(d.getFullYear()), pad(d.getMonth() + 1, 2), pad(d.getDate(), 2)]
+}
+
 function chosen(value: unknown): value is string {
   return typeof value === 'string' && value !== ''
 }

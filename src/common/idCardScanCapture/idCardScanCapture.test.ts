@@ -163,4 +163,26 @@ describe('IdCardScanCapture', () => {
     await capture.uploadIdclick(form)
     expect([form.unsrNmae, form.credentialCode]).toEqual(['', ''])
   })
+
+  test('a tile tap and retry reach the capture and upload of that tile; each tile shows its own stored picture', async () => {
+    const { app, capture, form } = setup()
+    app.idCardScanner.nextFront({ name: '张小明', cardNum: '330106199001011234' }).nextBack({ validDate: '20190301-长期' })
+    app.pictures.pickNext(fakePicture('hand.jpg'))
+    await capture.tap('front', form)
+    await capture.tap('back', form)
+    await capture.tap('hand', form)
+    expect(app.idCardScanner.calls).toEqual(['front', 'back'])
+    expect([form.sfz1, form.sfz2, form.sczp]).toEqual(['https://pic.test/1.png', 'https://pic.test/2.png', 'https://pic.test/3.png'])
+    expect([capture.shown('front'), capture.shown('back'), capture.shown('hand')]).toEqual([capture.imgArr[0], capture.imgBrr[0], capture.imgCrr[0]])
+    await capture.retry('back', form)
+    await capture.retry('hand', form)
+    await capture.retry('front', form)
+    expect([form.sfz1, form.sfz2, form.sczp]).toEqual(['https://pic.test/6.png', 'https://pic.test/4.png', 'https://pic.test/5.png'])
+    expect(app.idCardScanner.calls).toEqual(['front', 'back'])
+  })
+
+  test('a tile shows nothing before its picture is stored', () => {
+    const { capture } = setup()
+    expect([capture.shown('front'), capture.shown('back'), capture.shown('hand')]).toEqual(['', '', ''])
+  })
 })

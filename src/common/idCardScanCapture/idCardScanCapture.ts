@@ -69,6 +69,25 @@ export class IdCardScanCapture {
     }
   }
 
+  /** The picture a tile shows once stored ('' while none). */
+  shown(tile: IdCardTile): string {
+    return { front: this.imgArr, back: this.imgBrr, hand: this.imgCrr }[tile][0] ?? ''
+  }
+
+  /** A tile tapped: the front or back read by the reader, the hand-held photo picked. */
+  tap(tile: IdCardTile, target: FieldRecord): Promise<void> {
+    if (tile === 'front') return this.uploadIdclick(target)
+    if (tile === 'back') return this.loadIdclick(target)
+    return this.dploadIdclick(target)
+  }
+
+  /** A tile's retry: its picture stored again. */
+  retry(tile: IdCardTile, target: FieldRecord): Promise<void> {
+    if (tile === 'front') return this.idcardFrontUpload(target)
+    if (tile === 'back') return this.idcardFrontUpload1(target)
+    return this.dploadUpload(target)
+  }
+
   /** Front tile tapped. Settles when the capture has ended. */
   async uploadIdclick(target: FieldRecord): Promise<void> {
     setField(target, this.keys.frontKey, '')
@@ -76,19 +95,10 @@ export class IdCardScanCapture {
     this.failed.front = false
     const res = await new Promise<IdCardScanResult>((resolve) => this.app.idCardScanner.front(resolve))
     if (res.code !== 0) return
-    const image = cleanBase64(text(res.image))
     const result = (res.result ?? {}) as { name?: unknown; cardNum?: unknown }
     if (this.keys.nameKey !== null) setField(target, this.keys.nameKey, text(result.name))
     setField(target, this.keys.numberKey, text(result.cardNum))
-    let path: string
-    try {
-      path = await this.app.pictures.writeDataUrlToFile('data:image/png;base64,' + image)
-    } catch {
-      this.app.toast.show({ title: '身份证正面照片识别失败', icon: 'none' })
-      return
-    }
-    this.isShowSfz1 = [path]
-    await this.idcardFrontUpload(target)
+    await this.storeScan(target, 'front', res.image, '身份证正面照片识别失败')
   }
 
   /** Back tile tapped. */
@@ -98,20 +108,11 @@ export class IdCardScanCapture {
     this.failed.back = false
     const res = await new Promise<IdCardScanResult>((resolve) => this.app.idCardScanner.back(resolve))
     if (res.code !== 0) return
-    const image = cleanBase64(text(res.image))
     const result = (res.result ?? {}) as { validDate?: unknown }
     const validity = validityOf(text(result.validDate))
     setField(target, this.keys.startKey, validity.start)
     setField(target, this.keys.endKey, validity.end)
-    let path: string
-    try {
-      path = await this.app.pictures.writeDataUrlToFile('data:image/png;base64,' + image)
-    } catch {
-      this.app.toast.show({ title: '身份证反面照片识别失败', icon: 'none' })
-      return
-    }
-    this.isShowSfz2 = [path]
-    await this.idcardFrontUpload1(target)
+    await this.storeScan(target, 'back', res.image, '身份证反面照片识别失败')
   }
 
   /** Hand-held tile tapped. */
@@ -138,6 +139,20 @@ export class IdCardScanCapture {
   /** Stores the hand-held photo (again). */
   dploadUpload(target: FieldRecord): Promise<void> {
     return this.send(target, 'hand', this.isShowSczp, 10000)
+  }
+
+  /** Writes a reading's picture to a file and stores it; a picture that cannot be written is toasted and dropped. */
+  private async storeScan(target: FieldRecord, tile: 'front' | 'back', image: unknown, failure: string): Promise<void> {
+    let path: string
+    try {
+      path = await this.app.pictures.writeDataUrlToFile('data:image/png;base64,' + cleanBase64(text(image)))
+    } catch {
+      this.app.toast.show({ title: failure, icon: 'none' })
+      return
+    }
+    if (tile === 'front') this.isShowSfz1 = [path]
+    else this.isShowSfz2 = [path]
+    await this.retry(tile, target)
   }
 
   private async send(target: FieldRecord, tile: IdCardTile, source: string[], failureDuration: number | undefined): Promise<void> {

@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
-import type { IdCardScanCapture } from './idCardScanCapture'
+import { IdCardScanCapture } from './idCardScanCapture'
 import IdCardScanCaptureView from './IdCardScanCapture.vue'
 
+/** The capture's own tile dispatch over stubbed captures and uploads. */
 function stubCapture() {
-  return {
+  return Object.assign(Object.create(IdCardScanCapture.prototype) as IdCardScanCapture, {
     imgArr: [],
     imgBrr: [],
     imgCrr: [],
@@ -16,14 +17,14 @@ function stubCapture() {
     idcardFrontUpload: vi.fn(() => Promise.resolve()),
     idcardFrontUpload1: vi.fn(() => Promise.resolve()),
     dploadUpload: vi.fn(() => Promise.resolve()),
-  }
+  })
 }
 
 describe('IdCardScanCapture view', () => {
   it('a tap captures and a retry sends again, each tile into the bound record', async () => {
     const capture = stubCapture()
     const form = { sfz1: '' }
-    const wrapper = mount(IdCardScanCaptureView, { props: { capture: capture as unknown as IdCardScanCapture, form } })
+    const wrapper = mount(IdCardScanCaptureView, { props: { capture, form } })
     for (const button of wrapper.findAll('.photo-tap')) await button.trigger('click')
     for (const button of wrapper.findAll('.retry')) await button.trigger('click')
     const calls = (fn: { mock: { calls: unknown[][] } }) => fn.mock.calls

@@ -74,9 +74,8 @@ export function limitRows(rules: readonly RiskRule[]): LimitRow[] {
   return rules.map((r) => ({ payType: payTypeText(r.cardType), singleAmt: r.singleAmt, samedayAmt: r.samedayAmt, mothAmt: r.mothAmt }))
 }
 
-export function limitToast(app: AppContext, title: string, duration?: number): void {
-  app.toast.show({ title, icon: 'none', ...(duration === undefined ? {} : { duration }) })
-}
+/** The limit pages' toast. */
+export { toastNote as limitToast } from '../toastNote/toastNote'
 
 /** Asks one limits record on show; a 200 reply without a readable record shows NO_REASON. */
 export function askLimits<B extends object, R>(app: AppContext, operation: MerchantOperation<B, R | undefined>, body: B, use: (record: R) => void): void {

@@ -140,8 +140,8 @@ export class ListFilterPopup {
 /**
  * The handlers of a page with a filter sheet and its date range, forwarded to the page's
  * ListFilterPopup and DateRangePicker: "筛选" (`getData`), a chip tap, "取消" (`closeClick`), a tap
- * outside (`closeClick1`), and the date fields' taps and pickers (`timeClick`, `endClick`,
- * `confirmStart`, `confirmEnd`, `cancelDeltop`, `cancelDelend`).
+ * outside (`closeClick1`), and the date pickers for the page's own steps (`endClick`, `confirmStart`,
+ * `confirmEnd`, `cancelDeltop`); the sheet's date fields call the picker with the page's form.
  */
 export abstract class FilterSheetPage implements FilterHost {
   abstract form: FilterForm
@@ -173,9 +173,6 @@ export abstract class FilterSheetPage implements FilterHost {
     this.filter.closeClick1(this)
   }
 
-  timeClick(): void {
-    this.dates.timeClick()
-  }
   /** Refused with "请先选择开始日期" while the start date is empty or missing. */
   endClick(): void {
     this.dates.endClick(this.form)
@@ -189,9 +186,6 @@ export abstract class FilterSheetPage implements FilterHost {
   /** Cancelling the start picker (empties the start date where the page's picker says so). */
   cancelDeltop(): void {
     this.dates.cancelStart(this.form)
-  }
-  cancelDelend(): void {
-    this.dates.cancelEnd(this.form)
   }
 }
 

@@ -70,6 +70,22 @@ describe('RegionCascade', () => {
     expect(cascade.names).toEqual({ province: '浙江省', city: '杭州市', county: '滨江区' })
   })
 
+  test('open and confirm by level reach the steps of that level', async () => {
+    const { app, cascade } = setup()
+    expect(await cascade.open('province')).toBe(true)
+    expect(cascade.provinceShow).toBe(true)
+    expect(cascade.confirm('province', [1])?.name).toBe('上海市')
+    expect(await cascade.open('city')).toBe(true)
+    expect(cascade.cityShow).toBe(true)
+    expect(cascade.confirm('city', [0])?.name).toBe('上海市')
+    expect(await cascade.open('county')).toBe(true)
+    expect(cascade.countyShow).toBe(true)
+    expect(cascade.confirm('county', 1)?.name).toBe('浦东新区')
+    expect(bodies(app)).toEqual([{ level: 1 }, { code: '310000', level: 2 }, { code: '310100', level: 3 }])
+    expect([cascade.provinceShow, cascade.cityShow, cascade.countyShow]).toEqual([false, false, false])
+    expect(cascade.names).toEqual({ province: '上海市', city: '上海市', county: '浦东新区' })
+  })
+
   test('the open-scan copy sends the requests signed', async () => {
     const { app, cascade } = setup({ ...LOADED_LISTS_ONLY, signed: true })
     await cascade.getProvince()

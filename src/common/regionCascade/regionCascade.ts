@@ -164,6 +164,20 @@ export class RegionCascade {
     return item
   }
 
+  /** A level's tap: getProvince, getCity or getCounty. */
+  open(level: RegionLevel): Promise<boolean> {
+    if (level === 'province') return this.getProvince()
+    if (level === 'city') return this.getCity()
+    return this.getCounty()
+  }
+
+  /** A level's picker confirmed: confirmProvince, confirmCity or confirmCounty. */
+  confirm(level: RegionLevel, indexes: number[] | number): RegionItem | undefined {
+    if (level === 'province') return this.confirmProvince(indexes)
+    if (level === 'city') return this.confirmCity(indexes)
+    return this.confirmCounty(indexes)
+  }
+
   /** A picker dismissed: it closes and nothing else changes. */
   close(level: RegionLevel): void {
     if (level === 'province') this.provinceShow = false

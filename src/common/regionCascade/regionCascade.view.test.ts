@@ -3,10 +3,11 @@ import { mount } from '@vue/test-utils'
 import { Picker, Popup } from 'vant'
 import { describe, expect, it, vi } from 'vitest'
 import RegionCascadeView from './RegionCascade.vue'
-import type { RegionCascade } from './regionCascade'
+import { RegionCascade } from './regionCascade'
 
+/** The cascade's own level dispatch over stubbed steps. */
 function stubCascade() {
-  return {
+  return Object.assign(Object.create(RegionCascade.prototype) as RegionCascade, {
     provinceList: [],
     cityList: [],
     countyList: [],
@@ -24,12 +25,12 @@ function stubCascade() {
     confirmCity: vi.fn(),
     confirmCounty: vi.fn(),
     close: vi.fn(),
-  }
+  })
 }
 
 function mountWith(cascade: ReturnType<typeof stubCascade>, listeners: Record<string, unknown> = {}) {
   return mount(RegionCascadeView, {
-    props: { cascade: cascade as unknown as RegionCascade, ...listeners },
+    props: { cascade, ...listeners },
     global: { stubs: { teleport: true } },
   })
 }

@@ -6,6 +6,7 @@
 import type { MerchantOperation, Reply } from '../../backend/operations/define'
 import { NO_REASON } from '../../backend/replies'
 import type { AppContext } from '../../shell/appContext'
+import { toastNote } from '../toastNote/toastNote'
 
 export interface ShowLoadOptions<R> {
   /** Written after the path, for the operations whose backend reads them from the address. */
@@ -24,8 +25,6 @@ export function showLoad<B extends object, R>(
   use: (record: R, reply: Reply<R>) => void,
   options: ShowLoadOptions<R> = {},
 ): Promise<R | undefined> {
-  const toast = (title: string, duration?: number) =>
-    app.toast.show({ title, icon: 'none', ...(duration === undefined ? {} : { duration }) })
   return new Promise((resolve) => {
     operation(app.merchant, body, {
       loading: true,
@@ -33,12 +32,12 @@ export function showLoad<B extends object, R>(
       success: (reply) => {
         if (!reply.ok) {
           const shown = reply.code === undefined || (options.showsRefusal?.(reply.code) ?? true)
-          if (shown) toast(reply.msg || NO_REASON)
+          if (shown) toastNote(app, reply.msg || NO_REASON)
           resolve(undefined)
           return
         }
         if (options.usable && !options.usable(reply)) {
-          toast(NO_REASON)
+          toastNote(app, NO_REASON)
           resolve(undefined)
           return
         }
@@ -50,7 +49,7 @@ export function showLoad<B extends object, R>(
         }
       },
       fail: (err) => {
-        toast(err.msg, 10000)
+        toastNote(app, err.msg, 10000)
         resolve(undefined)
       },
     })

@@ -7,6 +7,7 @@ import { staticPicture } from '../../shell/settings'
 import { DateRangePicker } from '../dateRangePicker/dateRangePicker'
 import { FilterSheetPage, ListFilterPopup, type ListFilterOptions } from '../listFilterPopup/listFilterPopup'
 import { PagedListLoader, type PageRequest } from '../pagedListLoader/pagedListLoader'
+import { toastNote } from '../toastNote/toastNote'
 import type { WithdrawBox } from '../withdrawBox/withdrawBox'
 
 export abstract class WalletScreen extends FilterSheetPage {
@@ -33,7 +34,7 @@ export abstract class WalletScreen extends FilterSheetPage {
   }
 
   protected toast(title: string, duration?: number): void {
-    this.app.toast.show({ title, icon: 'none', ...(duration === undefined ? {} : { duration }) })
+    toastNote(this.app, title, duration)
   }
 }
 

@@ -25,6 +25,13 @@ function box(options: WithdrawBoxOptions, number = '', balance: unknown = undefi
   return b
 }
 
+/** A box holding "10" against a balance of 100, whose confirmed withdrawal goes through `send`. */
+function sending(options: WithdrawBoxOptions, send: () => Promise<boolean>): WithdrawBox {
+  const b = new WithdrawBox(createTestApp(), options, { ...channel(100), sendWithdrawal: send })
+  b.number = '10'
+  return b
+}
+
 function checked(options: WithdrawBoxOptions, number: string, balance: unknown): { ok: boolean; toast: string | undefined; number: string } {
   const app = createTestApp()
   const b = box(options, number, balance, app)
@@ -145,15 +152,15 @@ describe('the box', () => {
   })
 
   test('a second confirm while the withdrawal runs sends nothing; "确定" meanwhile checks nothing', async () => {
-    const h = box(SWIPE_CARD_BOX, '10', 100)
     let release: (v: boolean) => void = () => {}
     let sends = 0
     const send = () => {
       sends += 1
       return new Promise<boolean>((r) => (release = r))
     }
-    const first = h.withdraw(send)
-    expect(await h.withdraw(send)).toBe(false)
+    const h = sending(SWIPE_CARD_BOX, send)
+    const first = h.confirm()
+    expect(await h.confirm()).toBe(false)
     expect(h.check()).toBe(false)
     expect(sends).toBe(1)
     release(true)
@@ -167,17 +174,17 @@ describe('the box', () => {
     [SWIPE_CARD_BOX, true, true],
     [MARKETING_BOX, true, false],
   ])('accepted=%s opens the notice only on acceptance and where the copy has one', async (options, accepted, notice) => {
-    const h = box(options, '10')
+    const h = sending(options, () => Promise.resolve(accepted))
     h.showConfirm = true
-    await h.withdraw(() => Promise.resolve(accepted))
+    await h.confirm()
     expect(h.showConfirm).toBe(false)
     expect(h.showsuccess).toBe(notice)
   })
 
   test('a send that throws counts as not accepted and frees the box', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
-    const h = box(SWIPE_CARD_BOX, '10')
-    const accepted = await h.withdraw(() => Promise.reject(new Error('x')))
+    const h = sending(SWIPE_CARD_BOX, () => Promise.reject(new Error('x')))
+    const accepted = await h.confirm()
     expect(accepted).toBe(false)
     expect(h.withdrawing).toBe(false)
     expect(h.showsuccess).toBe(false)

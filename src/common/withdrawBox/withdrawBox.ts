@@ -3,12 +3,11 @@
  * Amounts are compared as decimal text, never as binary numbers; an unknown balance allows no
  * withdrawal where the balance is checked. The box holds its own state; a channel connects it to a backend.
  */
-import { NO_REASON } from '../../backend/replies'
-import { getMerWithdrawalInfo, receiveAppWithdrawal, withdraw, type Reply } from '../../backend/operations'
+import { getMerWithdrawalInfo, receiveAppWithdrawal, withdraw } from '../../backend/operations'
 import { readWalletBalance, type WalletBalance, type WithdrawAccount } from '../../backend/records'
-import type { FetchFailure } from '../../backend/replies'
 import type { AppContext } from '../../shell/appContext'
 import { staticPicture } from '../../shell/settings'
+import { showLoad } from '../showLoad/showLoad'
 import { amountNumber, canonicalText, compareDecimal, decimalOf, isZero, leadingDecimal, parseDecimal, type Decimal } from '../money/money'
 
 export interface WithdrawBoxOptions {
@@ -177,7 +176,7 @@ export class WithdrawBox {
    * Closes the confirmation and runs `send` once; while it runs a second confirm sends nothing. On
    * acceptance the success prompt opens (where the copy has one).
    */
-  async withdraw(send: () => Promise<boolean>): Promise<boolean> {
+  private async withdraw(send: () => Promise<boolean>): Promise<boolean> {
     this.showConfirm = false
     if (this.withdrawing) return false
     this.withdrawing = true
@@ -251,43 +250,24 @@ export class MerchantWithdrawal implements WithdrawalChannel {
     return this.host.balanceValue
   }
 
-  withdrawalAccount(): Promise<WithdrawAccount | undefined> {
-    return new Promise((resolve) => {
-      getMerWithdrawalInfo(this.app.merchant, {}, {
-        loading: true,
-        success: (reply) => {
-          if (!reply.ok) this.toast(reply.msg || NO_REASON)
-          resolve(reply.ok ? (reply.data ?? { merName: '', bankName: '', bankAccount: '' }) : undefined)
-        },
-        fail: (err) => {
-          this.toast(err.msg, 10000)
-          resolve(undefined)
-        },
-      })
+  async withdrawalAccount(): Promise<WithdrawAccount | undefined> {
+    let account: WithdrawAccount | undefined
+    await showLoad(this.app, getMerWithdrawalInfo, {}, (data) => {
+      account = data ?? { merName: '', bankName: '', bankAccount: '' }
     })
+    return account
   }
 
-  sendWithdrawal(amount: string | number): Promise<boolean> {
-    return new Promise((resolve) => {
-      const call = {
-        loading: true,
-        success: (reply: Reply<undefined>) => {
-          if (reply.ok) return resolve(true)
-          if (reply.code !== 401) this.toast(reply.msg || NO_REASON)
-          resolve(false)
-        },
-        fail: (err: FetchFailure) => {
-          this.toast(err.msg, 10000)
-          resolve(false)
-        },
-      }
-      if (this.wallet === 'swipeCard') withdraw(this.app.merchant, { withdrawalAmt: String(amount) }, call)
-      else receiveAppWithdrawal(this.app.merchant, { applyAmt: String(amount) }, call)
-    })
-  }
-
-  private toast(title: string, duration?: number): void {
-    this.app.toast.show({ title, icon: 'none', ...(duration === undefined ? {} : { duration }) })
+  async sendWithdrawal(amount: string | number): Promise<boolean> {
+    let accepted = false
+    const accept = () => {
+      accepted = true
+    }
+    // The client shows a 401 itself on its way back to sign-in.
+    const options = { showsRefusal: (code: number) => code !== 401 }
+    if (this.wallet === 'swipeCard') await showLoad(this.app, withdraw, { withdrawalAmt: String(amount) }, accept, options)
+    else await showLoad(this.app, receiveAppWithdrawal, { applyAmt: String(amount) }, accept, options)
+    return accepted
   }
 }
 
