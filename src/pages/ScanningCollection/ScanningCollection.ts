@@ -13,6 +13,7 @@ import type { AppContext } from '../../shell/appContext'
 import type { Page, Query } from '../../shell/page'
 import { pageUrl } from '../../shell/router'
 import { staticPicture } from '../../shell/settings'
+import { toastNote } from '../../common/toastNote/toastNote'
 
 /** The record the home tab hands over as the query `data`. */
 export interface AmountEntryData {
@@ -123,7 +124,7 @@ export default class ScanningCollectionPage implements Page {
   }
 
   private toast(title: string, duration?: number): void {
-    this.app.toast.show({ title, icon: 'none', ...(duration === undefined ? {} : { duration }) })
+    toastNote(this.app, title, duration)
   }
 }
 

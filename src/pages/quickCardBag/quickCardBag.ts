@@ -16,6 +16,7 @@ import type { AppContext } from '../../shell/appContext'
 import type { Page, Query } from '../../shell/page'
 import { pageUrl } from '../../shell/router'
 import { staticPicture } from '../../shell/settings'
+import { toastNote } from '../../common/toastNote/toastNote'
 
 export type { DebitCard, QuickCard } from '../../backend/records'
 
@@ -269,6 +270,6 @@ export default class QuickCardBagPage implements Page {
   private toast(title: string, duration?: number): void {
     // A reply without a message (an accepted request) shows nothing rather than an empty toast.
     if (title === '') return
-    this.app.toast.show({ title, icon: 'none', ...(duration === undefined ? {} : { duration }) })
+    toastNote(this.app, title, duration)
   }
 }

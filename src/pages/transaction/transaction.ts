@@ -16,6 +16,7 @@ import type { AppContext } from '../../shell/appContext'
 import type { Page } from '../../shell/page'
 import { pageUrl } from '../../shell/router'
 import { staticPicture } from '../../shell/settings'
+import { toastNote } from '../../common/toastNote/toastNote'
 
 const QR_KINDS: ReadonlySet<string> = new Set([TradeKind.wechat, TradeKind.alipay, TradeKind.unionPayQr])
 
@@ -296,6 +297,6 @@ export default class TransactionPage extends FilterSheetPage implements Page, Ga
   }
 
   private toast(title: string, duration?: number): void {
-    this.app.toast.show({ title, icon: 'none', ...(duration === undefined ? {} : { duration }) })
+    toastNote(this.app, title, duration)
   }
 }

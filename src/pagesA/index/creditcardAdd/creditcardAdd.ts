@@ -18,6 +18,7 @@ import { SmsCodePrompt } from '../../../common/smsCodeDialog/smsCodeDialog'
 import type { AppContext } from '../../../shell/appContext'
 import type { Page, Query } from '../../../shell/page'
 import { staticPicture } from '../../../shell/settings'
+import { toastNote } from '../../../common/toastNote/toastNote'
 
 export interface CardBindForm {
   bankCode: string
@@ -277,6 +278,6 @@ export default class CreditcardAddPage implements Page {
   }
 
   private toast(title: string, duration?: number): void {
-    this.app.toast.show({ title, icon: 'none', ...(duration === undefined ? {} : { duration }) })
+    toastNote(this.app, title, duration)
   }
 }

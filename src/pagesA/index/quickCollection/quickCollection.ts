@@ -17,6 +17,7 @@ import type { AppContext } from '../../../shell/appContext'
 import type { Page, Query } from '../../../shell/page'
 import { pageUrl } from '../../../shell/router'
 import { staticPicture } from '../../../shell/settings'
+import { toastNote } from '../../../common/toastNote/toastNote'
 
 /** The record handed over by the amount entry page. */
 export interface QuickCollectionData {
@@ -338,7 +339,7 @@ export default class QuickCollectionPage implements Page {
   }
 
   private toast(title: string, duration?: number): void {
-    this.app.toast.show({ title, icon: 'none', ...(duration === undefined ? {} : { duration }) })
+    toastNote(this.app, title, duration)
   }
 }
 

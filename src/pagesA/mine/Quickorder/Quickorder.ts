@@ -9,6 +9,7 @@ import { loadRows } from '../../../common/showLoad/loadRows'
 import { showLoad } from '../../../common/showLoad/showLoad'
 import type { AppContext } from '../../../shell/appContext'
 import type { Page, Query } from '../../../shell/page'
+import { toastNote } from '../../../common/toastNote/toastNote'
 
 const NBSP = '\u00a0'
 
@@ -161,6 +162,6 @@ export default class QuickorderPage implements Page {
   }
 
   private toast(title: string, duration?: number): void {
-    this.app.toast.show({ title, icon: 'none', ...(duration === undefined ? {} : { duration }) })
+    toastNote(this.app, title, duration)
   }
 }

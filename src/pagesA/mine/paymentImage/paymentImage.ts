@@ -15,6 +15,7 @@ import type { AppContext } from '../../../shell/appContext'
 import type { Page, Query } from '../../../shell/page'
 import { staticPicture } from '../../../shell/settings'
 import type { TimerId } from '../../../platform/timers'
+import { toastNote } from '../../../common/toastNote/toastNote'
 
 /** Pictures larger than this (either side) are made smaller before they are stored. */
 export const FACE_MAX_WIDTH = 1920
@@ -167,7 +168,7 @@ export default class PaymentImagePage implements Page {
   }
 
   private toast(title: string, duration?: number): void {
-    this.app.toast.show({ title, icon: 'none', ...(duration === undefined ? {} : { duration }) })
+    toastNote(this.app, title, duration)
   }
 
   private failToast(err: FetchFailure): void {

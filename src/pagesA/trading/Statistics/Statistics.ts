@@ -14,6 +14,7 @@ import type { LineData, RingData } from '../../../common/chart/chartConfig'
 import type { AppContext } from '../../../shell/appContext'
 import type { Page } from '../../../shell/page'
 import { staticPicture } from '../../../shell/settings'
+import { toastNote } from '../../../common/toastNote/toastNote'
 
 export const LINE_SERIES = '累计交易额（万元）'
 
@@ -256,6 +257,6 @@ export default class StatisticsPage implements Page {
   }
 
   private toast(title: string, duration?: number): void {
-    this.app.toast.show({ title, icon: 'none', ...(duration === undefined ? {} : { duration }) })
+    toastNote(this.app, title, duration)
   }
 }

@@ -13,6 +13,7 @@ import type { PosterBoard, PosterView } from '../../../platform/posterPainter'
 import type { AppContext } from '../../../shell/appContext'
 import type { Page, Query } from '../../../shell/page'
 import { staticPicture } from '../../../shell/settings'
+import { toastNote } from '../../../common/toastNote/toastNote'
 
 const NBSP = '\u00a0'
 
@@ -183,6 +184,6 @@ export default class OrderPage implements Page {
   }
 
   private toast(title: string, duration?: number): void {
-    this.app.toast.show({ title, icon: 'none', ...(duration === undefined ? {} : { duration }) })
+    toastNote(this.app, title, duration)
   }
 }
