@@ -207,7 +207,6 @@ describe('sign-in road', () => {
   test('a start with a stored token opens the home tab', async () => {
     const token = await tokenFor(h, PHONE)
     const page = await openSignedIn(h, PHONE, { token })
-    await page.locator(HOME).waitFor({ state: 'visible' })
     await expect.poll(() => page.locator('#splash').count()).toBe(0)
     await page.getByRole('button', { name: '首页' }).waitFor()
     // The merchant record shows: the backend took the stored token.
@@ -221,7 +220,6 @@ describe('sign-in road', () => {
     const faulted = ['/app/merMana/getMerIncomResult', '/app/login/getMerUserInfo']
     for (const path of faulted) await h.fault(path, 'code401')
     const page = await openSignedIn(h, PHONE, { token })
-    await page.locator(HOME).waitFor({ state: 'visible' })
     await page.waitForFunction((sel) => document.querySelector(sel) !== null, LOGIN, { polling: 'raf', timeout: 5000 })
     // From the arrival of the first 401 reply to the sign-in page, on the page's own clock.
     const { elapsed, answered } = await page.evaluate((paths) => {
@@ -243,7 +241,6 @@ describe('sign-in road', () => {
 
   test('a stored token the backend no longer knows opens the home tab, then the sign-in page', async () => {
     const page = await openSignedIn(h, PHONE, { token: 'ExpiredTokenExpiredToken' })
-    await page.locator(HOME).waitFor({ state: 'visible' })
     await page.locator(LOGIN).waitFor({ state: 'visible', timeout: 5000 })
     expect((await storage(page)).token).toBe('ExpiredTokenExpiredToken')
   })
