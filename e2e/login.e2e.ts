@@ -1,12 +1,12 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
 import { useHarness } from './harness.ts'
+import { HOME, toast } from './support/pages.ts'
 import { openSignedIn, signIn, tokenFor } from './support/session.ts'
 
 const PHONE = '13800010200'
 const PASSWORD = 'zv123456'
 const LOGIN = '[data-page="pages/login/login"]'
-const HOME = '[data-page="pages/index/index"]'
 
 /** Records the sign-in requests the page sends. */
 function watchSignIn(page: Page): string[] {
@@ -17,7 +17,6 @@ function watchSignIn(page: Page): string[] {
   return sent
 }
 
-const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text })
 const loading = (page: Page) => page.getByTestId('loading')
 const storage = (page: Page) => page.evaluate(() => ({ ...localStorage }) as Record<string, string>)
 
@@ -154,7 +153,7 @@ describe('sign-in road', () => {
     await page.getByPlaceholder('请输入您的账号').fill(PHONE)
     await page.getByPlaceholder('请输入您的密码').fill(PASSWORD)
     await page.getByRole('button', { name: '登录', exact: true }).click()
-    await page.getByRole('status').filter({ hasText: 'request:fail' }).waitFor()
+    await toast(page, 'request:fail').waitFor()
     expect(await loading(page).count()).toBe(0)
   })
 
