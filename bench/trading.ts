@@ -223,7 +223,6 @@ async function scrollFrames(ctx: TradingBenchContext): Promise<ScrollResult> {
       })
     }
     await page.evaluate(() => window.scrollTo(0, 0))
-    await page.waitForLoadState('networkidle')
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: ctx.cpuSlowdown ?? 4 })
     const gaps = (await page.evaluate(SCROLL_DOWN)) as number[]

@@ -115,9 +115,12 @@ describe('sign-in road', () => {
     expect(await account.inputValue()).toBe('')
     expect(await password.inputValue()).toBe(PASSWORD)
 
-    // This wait only proves that no request follows the refusals.
-    await page.waitForTimeout(200)
-    expect(sent).toEqual([])
+    // A good account's tap sends its request; one sent for a refusal would have come before it.
+    await account.fill(PHONE)
+    const good = page.waitForRequest((r) => r.url().includes('/app/login/appLogin'))
+    await login.click()
+    await good
+    expect(sent).toHaveLength(1)
   })
 
   test('a refused password shows the backend message and keeps the fields', async () => {

@@ -9,7 +9,6 @@ const AMOUNT_ENTRY = on('pages/ScanningCollection/ScanningCollection')
 const QUICK = on('pagesA/index/quickCollection/quickCollection')
 const ADD = on('pagesA/index/creditcardAdd/creditcardAdd')
 const BAG = on('pages/quickCardBag/quickCardBag')
-const CODE = on('pagesA/index/collection/collection')
 
 /** From the home tab to the quick collection page's card list. */
 async function toQuickCollection(page: Page): Promise<void> {
@@ -193,13 +192,14 @@ describe('quick-pay cards', () => {
     page.setDefaultTimeout(8000)
     await signIn(page, '13800010200')
     await h.fault('/app/code/MerCollectionCode', 'code500')
-    await openRoute(page, '/pagesA/index/collection/collection')
+    const code = await openRoute(page, '/pagesA/index/collection/collection')
     await toast(page, '服务器内部错误', { exact: true }).waitFor()
     const downloads: unknown[] = []
     page.on('download', (d) => downloads.push(d))
-    await page.locator(CODE).getByRole('button', { name: '保存收款码' }).click()
-    // This wait only proves that nothing follows the tap: no download, no toast.
-    await page.waitForTimeout(300)
+    await code.getByRole('button', { name: '保存收款码' }).click()
+    // Nothing follows the tap: a download or a toast of it would come before the tab the next tap opens.
+    await code.getByRole('button', { name: /收款记录/ }).click()
+    await page.locator(TRANSACTION).waitFor({ state: 'visible' })
     expect(downloads).toEqual([])
     expect(await toast(page, '已保存到相册', { exact: true }).count()).toBe(0)
   })

@@ -125,13 +125,11 @@ describe('transactions road', () => {
     await page.locator('nav').getByRole('button', { name: '交易' }).click()
     const note = page.locator(TRANSACTION).getByText('请求失败，点击重新加载')
     await note.waitFor()
-    // The list waits for the tap: no next page under the missing first one. This wait only
-    // proves that nothing follows; a next page would be asked at once.
-    await page.waitForTimeout(300)
-    expect(pages).toEqual([1])
     expect(await rowsOf(page).count()).toBe(0)
     await note.click()
     await expect.poll(() => rowsOf(page).count()).toBe(10)
+    // The list waited for the tap: the request after the failed page 1 is page 1 again, no next page
+    // under the missing first one (that one would have been asked at once, before the tap).
     expect(pages.slice(0, 2)).toEqual([1, 1])
   })
 
