@@ -1,7 +1,8 @@
 import vue from '@vitejs/plugin-vue'
 import { defineConfig, loadEnv } from 'vite'
+import { compileHints } from './build/compileHints.ts'
+import { contentSecurityPolicyPlugin } from './build/contentSecurityPolicy.ts'
 import { standInPlugin } from './devserver/vitePlugin.ts'
-import { compileHints } from './scripts/compileHints.ts'
 import pkg from './package.json' with { type: 'json' }
 
 export default defineConfig(({ mode }) => {
@@ -14,7 +15,7 @@ export default defineConfig(({ mode }) => {
       vue({ features: { optionsAPI: false } }),
       compileHints(),
       standInPlugin({ salt: env.VITE_PASSWORD_SALT ?? '', appId: env.VITE_APP_ID ?? '', quiet: mode === 'test' }),
-      import('./build/contentSecurityPolicy.ts').then((m) => m.contentSecurityPolicyPlugin()),
+      contentSecurityPolicyPlugin(),
     ],
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
     server: { host: '127.0.0.1' },

@@ -12,42 +12,28 @@
  *   tab's figures (bench/trading.ts).
  * It also says whether the files of either first screen carry Vant's icon font (they should not:
  * the font alone weighs about a third of a plain Vant start).
- * It ends with the budget check: the sign-in bytes and files, every lazy chunk and the chart
- * library's chunk against bench/budgets.json, naming each figure that is over.
+ * It ends with the budget check: every figure that has a budget (in bench/budgets.json, or none
+ * allowed: the icon font, rows a new page changed) and every lazy chunk, naming each that is over.
  * BENCH_DIST names another build folder than dist/ (for a build of one's own, `vite build --outDir`).
  * A benchmark, not a test: it reports and always exits 0.
  */
-import { createHash } from 'node:crypto'
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, relative, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium, type Browser, type Page } from 'playwright-core'
-import { loadEnv, preview, type PreviewServer } from 'vite'
-import { findChromium } from '../e2e/chromium.ts'
+import { preview, type PreviewServer } from 'vite'
+import { PHONE, findChromium } from '../e2e/chromium.ts'
+import { tokenFor } from '../e2e/support/standIn.ts'
+import { BUDGETS, MERCHANT, PHONE_CONTEXT, median, type BenchRow } from './common.ts'
 import { benchSignIn } from './signIn.ts'
 import { benchTrading } from './trading.ts'
 
 const RUNS = 7
 const CPU_SLOWDOWN = 4
-const VIEWPORT = { width: 375, height: 667 }
 const DIST = process.env.BENCH_DIST ? resolve(process.env.BENCH_DIST) : join(process.cwd(), 'dist')
-const PHONE = '13800010200'
-const PASSWORD = 'zv123456'
 const KB = 1000
-
-interface Budgets {
-  signInKB: number
-  signInFiles: number
-  signInMs: number
-  lazyChunkKB: number
-  chartChunk: string
-  chartChunkKB: number
-  chartLoadedOnlyBy: string[]
-  longFrameShare: number
-}
-
-const BUDGETS = JSON.parse(readFileSync(join(import.meta.dirname, 'budgets.json'), 'utf8')) as Budgets
-const BUDGET = { signInBytes: BUDGETS.signInKB * KB, signInMs: BUDGETS.signInMs, pageChunkBytes: BUDGETS.lazyChunkKB * KB }
+const SIGN_IN_BYTES = BUDGETS.signInKB * KB
+const LAZY_CHUNK_BYTES = BUDGETS.lazyChunkKB * KB
 
 interface Asset {
   file: string
@@ -73,12 +59,6 @@ function sum(assets: Asset[]): number {
 
 function kb(bytes: number): string {
   return `${(bytes / KB).toFixed(1)} KB`
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b)
-  const mid = Math.floor(sorted.length / 2)
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2
 }
 
 /** The font-face of Vant's icon font, as it appears in a built CSS file. */
@@ -107,22 +87,6 @@ function distFile(url: string, base: string): string | undefined {
   return /\.(js|css)$/.test(path) ? path : undefined
 }
 
-async function tokenFor(base: string): Promise<string> {
-  const env = loadEnv('production', process.cwd(), 'VITE_')
-  const password = createHash('md5')
-    .update(PASSWORD + (env.VITE_PASSWORD_SALT ?? ''), 'utf8')
-    .digest('hex')
-    .toUpperCase()
-  const res = await fetch(`${base}stand-in/merchant/app/app/login/appLogin`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', app_platform: 'web', app_id: env.VITE_APP_ID ?? '', app_version: '2.2.7' },
-    body: JSON.stringify({ phone: PHONE, password, registerType: 'L002' }),
-  })
-  const body = (await res.json()) as { code?: number; msg?: string }
-  if (body.code !== 200 || !body.msg) throw new Error(`the stand-in refused the sign-in: ${JSON.stringify(body)}`)
-  return body.msg
-}
-
 interface Run {
   ms: number
   files: Set<string>
@@ -146,7 +110,7 @@ const HOME_READY = `(() => {
 
 /** One cold start in a fresh context: the time from navigation to `ready`, and the files fetched. */
 async function coldStart(browser: Browser, base: string, ready: string, storage?: Record<string, string>): Promise<Run> {
-  const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN', bypassCSP: true })
+  const context = await browser.newContext(PHONE_CONTEXT)
   try {
     if (storage) {
       await context.addInitScript((entries: Record<string, string>) => {
@@ -185,11 +149,11 @@ async function main(): Promise<void> {
   const largestPage = [...pageChunks].sort((a, b) => b.gzip - a.gzip)[0]
   const byFile = new Map(all.map((a) => [a.file, a]))
 
-  const rows: [string, string, string, string][] = []
+  const rows: BenchRow[] = []
   const executablePath = findChromium()
   let timing: { signIn: Run[]; home: Run[] } | undefined
-  let trading: [string, string, string, string][] = []
-  let signInToHome: { rows: [string, string, string, string][]; notes: string[] } | undefined
+  let trading: BenchRow[] = []
+  let signInToHome: { rows: BenchRow[]; notes: string[] } | undefined
   let note = ''
   if (!executablePath) {
     note = 'Chromium not found (install it or set CHROMIUM_PATH): the fetched files and the times are left out.'
@@ -202,19 +166,19 @@ async function main(): Promise<void> {
       if (!address || typeof address === 'string') throw new Error('the preview server has no port')
       const base = `http://127.0.0.1:${address.port}/`
       browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] })
-      const token = await tokenFor(base)
+      const token = await tokenFor({ url: base }, MERCHANT)
       const signIn: Run[] = []
       const home: Run[] = []
       // One run of each to warm the server and the disk cache, then the measured runs.
       await coldStart(browser, base, SIGN_IN_READY)
-      await coldStart(browser, base, HOME_READY, { token, phone: PHONE })
+      await coldStart(browser, base, HOME_READY, { token, phone: MERCHANT })
       for (let i = 0; i < RUNS; i++) {
         signIn.push(await coldStart(browser, base, SIGN_IN_READY))
-        home.push(await coldStart(browser, base, HOME_READY, { token, phone: PHONE }))
+        home.push(await coldStart(browser, base, HOME_READY, { token, phone: MERCHANT }))
       }
       timing = { signIn, home }
-      signInToHome = await benchSignIn({ browser, base, phone: PHONE, password: PASSWORD, runs: RUNS, cpuSlowdown: CPU_SLOWDOWN })
-      trading = await benchTrading({ browser, base, token, longFrameBudget: BUDGETS.longFrameShare })
+      signInToHome = await benchSignIn({ browser, base, phone: MERCHANT, runs: RUNS, cpuSlowdown: CPU_SLOWDOWN })
+      trading = await benchTrading({ browser, base, token })
     } catch (err) {
       note = `The browser part failed: ${err instanceof Error ? err.message : String(err)}`
     } finally {
@@ -230,7 +194,7 @@ async function main(): Promise<void> {
     const signInAssets = fetched(timing.signIn)
     const homeAssets = fetched(timing.home)
     const signInBytes = sum(signInAssets)
-    rows.push([`sign-in page JS+CSS (${signInAssets.length} files)`, kb(signInBytes), `<= ${kb(BUDGET.signInBytes)}`, verdict(signInBytes, BUDGET.signInBytes)])
+    rows.push([`sign-in page JS+CSS (${signInAssets.length} files)`, kb(signInBytes), `<= ${kb(SIGN_IN_BYTES)}`, verdict(signInBytes, SIGN_IN_BYTES)])
     rows.push(['sign-in page JS and CSS files', String(signInAssets.length), `<= ${BUDGETS.signInFiles}`, verdict(signInAssets.length, BUDGETS.signInFiles)])
     rows.push([`home tab JS+CSS (${homeAssets.length} files)`, kb(sum(homeAssets)), '', ''])
     const fonts = iconFontFiles([...new Set([...signInAssets, ...homeAssets])])
@@ -245,9 +209,9 @@ async function main(): Promise<void> {
   const chart = pageChunks.filter(isChart)
   const lazy = pageChunks.filter((a) => !isChart(a))
   const largestLazy = [...lazy].sort((a, b) => b.gzip - a.gzip)[0]
-  let largestLazyRow: [string, string, string, string] | undefined
+  let largestLazyRow: BenchRow | undefined
   if (largestLazy) {
-    largestLazyRow = [`largest lazy chunk, the chart library's aside (${largestLazy.file})`, kb(largestLazy.gzip), `<= ${kb(BUDGET.pageChunkBytes)}`, verdict(largestLazy.gzip, BUDGET.pageChunkBytes)]
+    largestLazyRow = [`largest lazy chunk, the chart library's aside (${largestLazy.file})`, kb(largestLazy.gzip), `<= ${kb(LAZY_CHUNK_BYTES)}`, verdict(largestLazy.gzip, LAZY_CHUNK_BYTES)]
     rows.push(largestLazyRow)
   }
   for (const c of chart) rows.push([`chart library's chunk (${c.file})`, kb(c.gzip), `<= ${kb(BUDGETS.chartChunkKB * KB)}`, verdict(c.gzip, BUDGETS.chartChunkKB * KB)])
@@ -264,18 +228,18 @@ async function main(): Promise<void> {
     BUDGETS.chartLoadedOnlyBy.join(', '),
     strayLoaders.length === 0 ? 'ok' : 'OVER',
   ])
-  const over = lazy.filter((a) => a.gzip > BUDGET.pageChunkBytes)
+  const over = lazy.filter((a) => a.gzip > LAZY_CHUNK_BYTES)
   if (timing) {
     const s = median(timing.signIn.map((r) => r.ms))
     const h = median(timing.home.map((r) => r.ms))
-    rows.push([`navigation -> sign-in page ready (median of ${RUNS})`, `${Math.round(s)} ms`, `<= ${BUDGET.signInMs} ms`, verdict(s, BUDGET.signInMs)])
+    rows.push([`navigation -> sign-in page ready (median of ${RUNS})`, `${Math.round(s)} ms`, `<= ${BUDGETS.signInMs} ms`, verdict(s, BUDGETS.signInMs)])
     rows.push([`navigation -> home tab with its data (median of ${RUNS})`, `${Math.round(h)} ms`, '', ''])
   }
   if (signInToHome) rows.push(...signInToHome.rows)
   rows.push(...trading)
 
   const w = [0, 1, 2].map((i) => Math.max(...rows.map((r) => r[i]!.length), ['figure', 'value', 'budget'][i]!.length))
-  console.log(`\nZelvane merchant client: bundle sizes (gzip) and start-up in headless Chromium (CPU ${CPU_SLOWDOWN}x slower, ${VIEWPORT.width}x${VIEWPORT.height})\n`)
+  console.log(`\nZelvane merchant client: bundle sizes (gzip) and start-up in headless Chromium (CPU ${CPU_SLOWDOWN}x slower, ${PHONE.viewport.width}x${PHONE.viewport.height})\n`)
   console.log(`${'figure'.padEnd(w[0]!)}  ${'value'.padStart(w[1]!)}  ${'budget'.padEnd(w[2]!)}`)
   for (const [a, b, c, d] of rows) console.log(`${a.padEnd(w[0]!)}  ${b.padStart(w[1]!)}  ${c.padEnd(w[2]!)}  ${d}`)
   if (timing) {
@@ -290,7 +254,7 @@ async function main(): Promise<void> {
   // The budget check: each figure with a budget that is over, every lazy chunk over its budget by name.
   const overRows = rows.filter((r) => r[3] === 'OVER' && r !== largestLazyRow)
   console.log(`\nbudget check (bench/budgets.json): ${rows.filter((r) => r[3] !== '').length} figures, ${lazy.length} lazy chunks`)
-  for (const a of over) console.log(`  OVER  lazy chunk ${a.file}: ${kb(a.gzip)} (budget ${kb(BUDGET.pageChunkBytes)})`)
+  for (const a of over) console.log(`  OVER  lazy chunk ${a.file}: ${kb(a.gzip)} (budget ${kb(LAZY_CHUNK_BYTES)})`)
   for (const r of overRows) console.log(`  OVER  ${r[0]}: ${r[1]} (budget ${r[2]})`)
   if (over.length === 0 && overRows.length === 0) console.log('  every figure and chunk within its budget')
 }

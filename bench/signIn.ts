@@ -12,7 +12,8 @@
  *   const { rows, notes } = await benchSignIn({ browser, base })   // rows: [label, value, budget, verdict]
  */
 import type { Browser, Page } from 'playwright-core'
-import type { BenchRow } from './trading.ts'
+import { DEMO_PASSWORD } from '../devserver/merchants.ts'
+import { BUDGETS, MERCHANT, PHONE_CONTEXT, median, type BenchRow } from './common.ts'
 
 export interface SignInBenchContext {
   browser: Browser
@@ -60,12 +61,6 @@ interface Run {
   requests: [string, number, number][]
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b)
-  const mid = Math.floor(sorted.length / 2)
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2
-}
-
 /** Waits until no request has been open for `quietMs` (at most `maxMs`). */
 async function networkQuiet(page: Page, quietMs: number, maxMs: number): Promise<void> {
   let open = 0
@@ -110,15 +105,7 @@ function roundsOf(requests: [string, number, number][]): string[][] {
 }
 
 async function oneRun(ctx: SignInBenchContext): Promise<Run> {
-  const context = await ctx.browser.newContext({
-    viewport: { width: 375, height: 667 },
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 2,
-    locale: 'zh-CN',
-    // The readiness checks are evaluated in the page as text, which the page's script policy refuses.
-    bypassCSP: true,
-  })
+  const context = await ctx.browser.newContext(PHONE_CONTEXT)
   try {
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
@@ -127,8 +114,8 @@ async function oneRun(ctx: SignInBenchContext): Promise<Run> {
     await cdp.send('Network.emulateNetworkConditions', NETWORK)
     await page.goto(ctx.base, { waitUntil: 'commit' })
     await page.waitForFunction(SIGN_IN_READY, undefined, { polling: 'raf', timeout: 30000 })
-    await page.getByPlaceholder('请输入您的账号').fill(ctx.phone ?? '13800010200')
-    await page.getByPlaceholder('请输入您的密码').fill(ctx.password ?? 'zv123456')
+    await page.getByPlaceholder('请输入您的账号').fill(ctx.phone ?? MERCHANT)
+    await page.getByPlaceholder('请输入您的密码').fill(ctx.password ?? DEMO_PASSWORD)
     await networkQuiet(page, 500, 10000)
     await page.evaluate(() => {
       const button = [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === '登录') as HTMLElement
@@ -157,12 +144,14 @@ export async function benchSignIn(ctx: SignInBenchContext): Promise<{ rows: Benc
   for (let i = 0; i < runs; i++) all.push(await oneRun(ctx))
   const code = [...new Set(all.flatMap((r) => r.pageCode))]
   const roundCounts = all.map((r) => r.rounds.length)
-  const typical = all.find((r) => r.rounds.length === median(roundCounts)) ?? all[0]!
+  const rounds = median(roundCounts)
+  const typical = all.find((r) => r.rounds.length === rounds) ?? all[0]!
+  const { pageFilesAfterTap, roundTripsAfterTap } = BUDGETS
   return {
     rows: [
       [`tap on "登录" to the home tab with its data (median of ${runs}, CPU ${ctx.cpuSlowdown ?? 4}x, ${NETWORK.latency} ms network)`, `${Math.round(median(all.map((r) => r.ms)))} ms`, '', ''],
-      ['page code fetched after the tap (files)', String(code.length), '0', code.length === 0 ? 'ok' : 'OVER'],
-      ['backend round trips after the tap (median)', String(median(roundCounts)), '4', median(roundCounts) <= 4 ? 'ok' : 'OVER'],
+      ['page code fetched after the tap (files)', String(code.length), String(pageFilesAfterTap), code.length <= pageFilesAfterTap ? 'ok' : 'OVER'],
+      ['backend round trips after the tap (median)', String(rounds), String(roundTripsAfterTap), rounds <= roundTripsAfterTap ? 'ok' : 'OVER'],
     ],
     notes: [
       `sign-in to home runs: ${all.map((r) => Math.round(r.ms)).join(', ')} ms`,

@@ -16,6 +16,7 @@
  *   for (const row of rows) table.push(row)                     // [label, value, budget, verdict]
  */
 import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { BUDGETS, MERCHANT, PHONE_CONTEXT, median, type BenchRow } from './common.ts'
 
 export interface TradingBenchContext {
   browser: Browser
@@ -26,11 +27,7 @@ export interface TradingBenchContext {
   phone?: string
   runs?: number
   cpuSlowdown?: number
-  /** The largest share of long frames while scrolling that is within budget. */
-  longFrameBudget?: number
 }
-
-export type BenchRow = [label: string, value: string, budget: string, verdict: string]
 
 const TAB = '[data-page="pages/transaction/transaction"]'
 const ROW = `${TAB} [data-trade-row]`
@@ -43,25 +40,11 @@ const HOME_READY = `(() => {
   return !!document.querySelector('nav button')
 })()`
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b)
-  const mid = Math.floor(sorted.length / 2)
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2
-}
-
 async function signedInPage(ctx: TradingBenchContext): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await ctx.browser.newContext({
-    viewport: { width: 375, height: 667 },
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 2,
-    locale: 'zh-CN',
-    // The readiness checks are evaluated in the page as text, which the page's script policy refuses.
-    bypassCSP: true,
-  })
+  const context = await ctx.browser.newContext(PHONE_CONTEXT)
   await context.addInitScript((entries: Record<string, string>) => {
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
-  }, { token: ctx.token, phone: ctx.phone ?? '13800010200' })
+  }, { token: ctx.token, phone: ctx.phone ?? MERCHANT })
   const page = await context.newPage()
   return { context, page }
 }
@@ -120,6 +103,22 @@ async function syntheticTrades(page: Page, total: number): Promise<void> {
   })
 }
 
+/** A signed-in start with the trade list served from `total` synthetic rows, on the transaction tab with its first page. */
+async function syntheticList(ctx: TradingBenchContext, total: number): Promise<{ context: BrowserContext; page: Page }> {
+  const { context, page } = await signedInPage(ctx)
+  try {
+    await syntheticTrades(page, total)
+    await page.goto(ctx.base)
+    await page.waitForFunction(HOME_READY, undefined, { polling: 'raf', timeout: 30000 })
+    await page.locator('nav').getByRole('button', { name: '交易' }).click()
+    await page.waitForFunction((s) => document.querySelectorAll(s).length >= 10, ROW)
+    return { context, page }
+  } catch (err) {
+    await context.close()
+    throw err
+  }
+}
+
 interface HeapResult {
   firstPageBytes: number
   loadedBytes: number
@@ -128,13 +127,8 @@ interface HeapResult {
 }
 
 async function heapAfterPages(ctx: TradingBenchContext): Promise<HeapResult> {
-  const { context, page } = await signedInPage(ctx)
+  const { context, page } = await syntheticList(ctx, 250)
   try {
-    await syntheticTrades(page, 250)
-    await page.goto(ctx.base)
-    await page.waitForFunction(HOME_READY, undefined, { polling: 'raf', timeout: 30000 })
-    await page.locator('nav').getByRole('button', { name: '交易' }).click()
-    await page.waitForFunction((s) => document.querySelectorAll(s).length >= 10, ROW)
     const cdp = await context.newCDPSession(page)
     await cdp.send('Performance.enable')
     const heap = async (): Promise<number> => {
@@ -208,13 +202,8 @@ interface ScrollResult {
 
 /** Loads 200 rows, goes back to the top, throttles the CPU and scrolls to the bottom, timing each frame. */
 async function scrollFrames(ctx: TradingBenchContext): Promise<ScrollResult> {
-  const { context, page } = await signedInPage(ctx)
+  const { context, page } = await syntheticList(ctx, SCROLL_ROWS)
   try {
-    await syntheticTrades(page, SCROLL_ROWS)
-    await page.goto(ctx.base)
-    await page.waitForFunction(HOME_READY, undefined, { polling: 'raf', timeout: 30000 })
-    await page.locator('nav').getByRole('button', { name: '交易' }).click()
-    await page.waitForFunction((s) => document.querySelectorAll(s).length >= 10, ROW)
     // The list asks for the next page as its end comes into view.
     for (let n = 2; n <= SCROLL_ROWS / 10; n++) {
       await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
@@ -223,7 +212,6 @@ async function scrollFrames(ctx: TradingBenchContext): Promise<ScrollResult> {
       })
     }
     await page.evaluate(() => window.scrollTo(0, 0))
-    await page.waitForLoadState('networkidle')
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: ctx.cpuSlowdown ?? 4 })
     const gaps = (await page.evaluate(SCROLL_DOWN)) as number[]
@@ -245,7 +233,7 @@ export async function benchTrading(ctx: TradingBenchContext): Promise<BenchRow[]
   const heap = await heapAfterPages(ctx)
   const scroll = await scrollFrames(ctx)
   const share = scroll.frames ? scroll.long / scroll.frames : 1
-  const budget = ctx.longFrameBudget ?? 0.05
+  const budget = BUDGETS.longFrameShare
   return [
     [`tap on "交易" to the first rows (median of ${runs}, CPU ${ctx.cpuSlowdown ?? 4}x)`, `${Math.round(median(times))} ms`, '', ''],
     [`JS heap after ${PAGES} pages (${heap.rows} rows)`, mb(heap.loadedBytes), '', ''],

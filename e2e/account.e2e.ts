@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
 import { useHarness } from './harness.ts'
+import { HOME, replyOf, toast } from './support/pages.ts'
 import { openFromMine, openMine, openRoute, signIn } from './support/session.ts'
 
-const HOME = '[data-page="pages/index/index"]'
 const LOGIN = '[data-page="pages/login/login"]'
 const REGISTER = '[data-page="pages/register/register"]'
 const ARTICLES = '[data-page="pagesA/mine/articles/articles"]'
@@ -21,7 +21,6 @@ async function recordViolations(page: Page): Promise<() => Promise<string[]>> {
   return () => page.evaluate(() => [...(window as unknown as { __violations: string[] }).__violations])
 }
 
-const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text })
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key)
 
 async function openRegister(page: Page): Promise<void> {
@@ -47,7 +46,7 @@ describe('account road', () => {
     await openRegister(page)
     const form = page.locator(REGISTER)
     await form.getByPlaceholder('请输入手机号').fill(NEW_PHONE)
-    const sent = page.waitForResponse((r) => r.url().includes('/app/login/sendAppVertficationCode2'))
+    const sent = replyOf(page, '/app/login/sendAppVertficationCode2')
     await form.getByRole('button', { name: '获取验证码' }).click()
     expect(await (await sent).json()).toMatchObject({ code: 200 })
     await form.getByRole('button', { name: '60秒' }).waitFor()
@@ -185,7 +184,7 @@ describe('account road', () => {
     page.on('console', (m) => {
       if (m.type() === 'error') failures.push(m.text())
     })
-    const versions = page.waitForResponse((r) => r.url().includes('/app/version/list'))
+    const versions = replyOf(page, '/app/version/list')
     await page.reload()
     const reply = await versions
     expect(reply.status()).toBe(200)

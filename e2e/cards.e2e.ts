@@ -1,44 +1,24 @@
 import { readFileSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
 import { useHarness } from './harness.ts'
-import { optionSettled } from './support/pages.ts'
+import { HOME, fixture, on, pickColumns, pickPicture, replyOf, toast } from './support/pages.ts'
 import { openFromMine, openMine, settled, signIn } from './support/session.ts'
 
-const on = (path: string) => `[data-page="${path}"]`
-const HOME = on('pages/index/index')
 const CERTIFY = on('pages/creditCard/creditCard')
 const CARD_BAG = on('pages/cardBag/cardBag')
 const EDIT = on('pages/edit/edit')
 
-const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text })
-const CARD_PICTURE = readFileSync(fileURLToPath(new URL('./fixtures/bankcard.jpg', import.meta.url)))
+const CARD_PICTURE = readFileSync(fixture('bankcard.jpg'))
 
-/** Taps what opens a picture pick and hands over the card picture under a name that carries its number. */
-async function pickCard(page: Page, tap: Locator, cardNo: string): Promise<void> {
-  const chooser = page.waitForEvent('filechooser')
-  await tap.click()
-  await (await chooser).setFiles({ name: `card-${cardNo}.jpg`, mimeType: 'image/jpeg', buffer: CARD_PICTURE })
-}
-
-/** Chooses one entry in each column of the open picker, then confirms it. */
-async function pickColumns(page: Page, names: string[]): Promise<void> {
-  const popup = page.locator('.van-popup').filter({ has: page.locator('.van-picker') }).filter({ visible: true })
-  for (const [i, name] of names.entries()) {
-    const option = popup.locator('.van-picker-column').nth(i).locator('.van-picker-column__item', { hasText: name })
-    await option.click()
-    await optionSettled(option)
-  }
-  await popup.getByRole('button', { name: '确认' }).click()
-  await popup.waitFor({ state: 'hidden' })
-}
+/** The card picture under a name that carries its number. */
+const cardPicture = (cardNo: string) => ({ name: `card-${cardNo}.jpg`, mimeType: 'image/jpeg', buffer: CARD_PICTURE })
 
 async function openCardBag(page: Page, phone: string): Promise<Locator> {
   await openMine(page, phone)
   const lists = Promise.all([
-    page.waitForResponse((r) => r.url().includes('/app/merMana/getMerCardInfo')),
-    page.waitForResponse((r) => r.url().includes('/app/riskManage/getDebitCardList')),
+    replyOf(page, '/app/merMana/getMerCardInfo'),
+    replyOf(page, '/app/riskManage/getDebitCardList'),
   ])
   const bag = await openFromMine(page, '我的卡包', 'pages/cardBag/cardBag')
   await lists
@@ -55,7 +35,7 @@ describe('cards road', () => {
     // The terminal answers a little late, so the tip state is in before the gate decides.
     await h.fault('/app/merMana/getMerTerminalInfo2', 'delay', { ms: 300, times: 1 })
     const page = await h.open()
-    const user = page.waitForResponse((r) => r.url().includes('/app/login/getMerUserInfo'))
+    const user = replyOf(page, '/app/login/getMerUserInfo')
     await signIn(page, '13800010003')
     expect(((await (await user).json()) as { data: { code: number } }).data.code).toBe(10003)
     const steps = page.locator(`${HOME} [data-prompt="steps"]`)
@@ -71,7 +51,7 @@ describe('cards road', () => {
     await certify.getByRole('button', { name: '提交' }).click()
     await toast(page, '图片上传失败，请重新上传').waitFor()
 
-    await pickCard(page, certify.getByRole('button', { name: '上传信用卡正面照片' }), '6225750198765432')
+    await pickPicture(page, certify.getByRole('button', { name: '上传信用卡正面照片' }), cardPicture('6225750198765432'))
     await toast(page, '上传成功').waitFor()
     await expect.poll(() => certify.getByPlaceholder('请输入银行卡号').inputValue()).toBe('6225750198765432')
     await settled(page)
@@ -110,7 +90,7 @@ describe('cards road', () => {
     await success.getByText('信用卡认证成功').waitFor()
     await success.getByText('继续认证提升秒到额度').waitFor()
     await settled(page)
-    const again = page.waitForResponse((r) => r.url().includes('/app/login/getMerUserInfo'))
+    const again = replyOf(page, '/app/login/getMerUserInfo')
     await success.getByRole('button', { name: '跳过' }).click()
     await page.locator(HOME).waitFor({ state: 'visible' })
     expect(((await (await again).json()) as { data: { code: number } }).data.code).toBe(200)
@@ -136,7 +116,7 @@ describe('cards road', () => {
     await bag.getByRole('tab', { name: '结算卡' }).click()
 
     // The 中国工商银行 card becomes the default: the list is asked again at once.
-    const reload = page.waitForResponse((r) => r.url().includes('/app/riskManage/getDebitCardList'))
+    const reload = replyOf(page, '/app/riskManage/getDebitCardList')
     await tiles.nth(1).getByRole('button', { name: '默认结算卡' }).click()
     await toast(page, '设置成功').waitFor()
     await reload
@@ -166,7 +146,7 @@ describe('cards road', () => {
     expect(await edit.getByRole('button', { name: '支持银行列表' }).count()).toBe(0)
     await settled(page)
 
-    await pickCard(page, edit.getByRole('button', { name: '上传银行卡正面照片' }), '6222621234560000')
+    await pickPicture(page, edit.getByRole('button', { name: '上传银行卡正面照片' }), cardPicture('6222621234560000'))
     await toast(page, '上传成功').waitFor()
     await expect.poll(() => edit.getByLabel('银行名称').inputValue()).toBe('交通银行')
     expect(await edit.getByPlaceholder('请输入结算卡号').inputValue()).toBe('6222621234560000')

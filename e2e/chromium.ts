@@ -1,6 +1,14 @@
-/** Finds the system's Chromium: CHROMIUM_PATH, or chromium / chromium-browser / google-chrome on PATH. */
+/**
+ * The Chromium of the browser tests and the benchmarks: where it is, and the phone it plays. Free of
+ * Vitest, so that the benchmarks can use it.
+ */
 import { accessSync, constants } from 'node:fs'
 import { delimiter, join } from 'node:path'
+
+/** The options of a phone-sized Chromium context. */
+export const PHONE = { viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 }
+
+/** Finds the system's Chromium: CHROMIUM_PATH, or chromium / chromium-browser / google-chrome on PATH. */
 
 export function findChromium(): string | undefined {
   const fromEnv = process.env.CHROMIUM_PATH

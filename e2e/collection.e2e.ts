@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
 import { useHarness } from './harness.ts'
+import { HOME, replyOf } from './support/pages.ts'
 import { signIn } from './support/session.ts'
 
 const AMOUNT_ENTRY = '[data-page="pages/ScanningCollection/ScanningCollection"]'
@@ -12,7 +13,7 @@ describe('quick collection road', () => {
 
   /** From the home tab to the card list with the amount typed. */
   async function toCards(page: Page, amount: string): Promise<void> {
-    await page.locator('[data-page="pages/index/index"]').getByText('快捷收款', { exact: true }).click()
+    await page.locator(HOME).getByText('快捷收款', { exact: true }).click()
     const entry = page.locator(AMOUNT_ENTRY)
     await entry.getByPlaceholder('请输入收款金额').fill(amount)
     await entry.getByRole('button', { name: '确认支付' }).click()
@@ -42,7 +43,7 @@ describe('quick collection road', () => {
     await page.getByText('请输入短信验证码', { exact: true }).last().waitFor()
 
     await sms.getByPlaceholder('请输入短信验证码').fill('123456')
-    const reply = page.waitForResponse((r) => r.url().includes('/app/yaColPay/cardPayAdvance'))
+    const reply = replyOf(page, '/app/yaColPay/cardPayAdvance')
     await sms.getByRole('button', { name: '确认' }).click()
     const body = (await (await reply).json()) as { data: { id: string } }
     await page.getByText('交易成功！').waitFor()
@@ -156,7 +157,7 @@ describe('quick collection road', () => {
   test('a merchant who must upgrade sees the upgrade prompt', async () => {
     const page = await h.open()
     await signIn(page, '13900010200')
-    await page.locator('[data-page="pages/index/index"]').getByText('快捷收款', { exact: true }).click()
+    await page.locator(HOME).getByText('快捷收款', { exact: true }).click()
     const prompt = page.locator(AMOUNT_ENTRY).getByRole('dialog', { name: '温馨提示' })
     await prompt.getByText('请先进行用户升级！').waitFor()
     await prompt.getByRole('button', { name: '去升级' }).click()

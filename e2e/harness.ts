@@ -6,7 +6,7 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { preview, type PreviewServer } from 'vite'
 import { afterAll, afterEach, beforeAll, expect } from 'vitest'
-import { findChromium } from './chromium.ts'
+import { PHONE, findChromium } from './chromium.ts'
 
 export interface Harness {
   /** The app's address. */
@@ -19,8 +19,6 @@ export interface Harness {
   /** Calls a stand-in control or operation directly. */
   control(path: string, body?: unknown): Promise<unknown>
 }
-
-export const PHONE = { viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 }
 
 export function useHarness(): Harness {
   let server: PreviewServer | undefined

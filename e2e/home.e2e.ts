@@ -1,13 +1,11 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
 import { useHarness } from './harness.ts'
+import { HOME, on, replyOf, toast } from './support/pages.ts'
 import { openTab, settled, signIn } from './support/session.ts'
 
-const HOME = '[data-page="pages/index/index"]'
 const LOGIN = '[data-page="pages/login/login"]'
-const on = (path: string) => `[data-page="${path}"]`
 
-const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text })
 const prompt = (page: Page, kind: 'steps' | 'auto' | 'login') => page.locator(`${HOME} [data-prompt="${kind}"]`)
 
 /** The five marks of a prompt as on/off, in the order dot, line, dot, line, dot. */
@@ -29,8 +27,8 @@ describe('home tab road', () => {
   test('ordinary 10001: a late tip state opens nothing; the next show opens the steps prompt; "×" refuses; "退出登录"', async () => {
     await h.fault('/app/merMana/tip/state', 'delay', { ms: 1200, times: 1 })
     const page = await h.open()
-    const tip = page.waitForResponse((r) => r.url().includes('/app/merMana/tip/state'))
-    const user = page.waitForResponse((r) => r.url().includes('/app/login/getMerUserInfo'))
+    const tip = replyOf(page, '/app/merMana/tip/state')
+    const user = replyOf(page, '/app/login/getMerUserInfo')
     await signIn(page, '13800010001')
     await user
     // Its handler has run once it stored the self-service flag; the tip state is still on its way.
@@ -73,7 +71,7 @@ describe('home tab road', () => {
     expect(await steps.getByRole('radio').getAttribute('aria-checked')).toBe('true')
     expect(await steps.isVisible()).toBe(true)
 
-    const user = page.waitForResponse((r) => r.url().includes('/app/login/getMerUserInfo'))
+    const user = replyOf(page, '/app/login/getMerUserInfo')
     await page.reload()
     await user
     await settled(page)
@@ -82,8 +80,8 @@ describe('home tab road', () => {
 
   test('ordinary 200: all five marks green, no prompt, the header and the trading summary in blue', async () => {
     const page = await h.open()
-    const summary = page.waitForResponse((r) => r.url().includes('/app/trading/getDailyTradingInfo'))
-    const info = page.waitForResponse((r) => r.url().includes('/app/merMana/getMerInfo'))
+    const summary = replyOf(page, '/app/trading/getDailyTradingInfo')
+    const info = replyOf(page, '/app/merMana/getMerInfo')
     await signIn(page, '13800010200', { settle: true })
     const reply = (await (await summary).json()) as { data: Record<string, number> }
     expect((await summary).url()).toContain('getDailyTradingInfo?type=quick')

@@ -3,26 +3,22 @@
  * acquirer's own channel, the prompt to certify a card with its never-remind mark, the limit standards
  * of the three levels, and the merchant upgrade by face photo.
  */
-import { fileURLToPath } from 'node:url'
 import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
 import { useHarness } from './harness.ts'
+import { MINE, fixture, on, replyOf, toast } from './support/pages.ts'
 import { openFromMine, openMine, settled, signIn } from './support/session.ts'
 
-const fixture = (name: string): string => fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url))
-const on = (path: string) => `[data-page="${path}"]`
 const QUOTA = on('pages/quota/quota')
 const STANDARD = on('pages/limitStandard/limitStandard')
 const UPGRADE = on('pagesA/mine/paymentImage/paymentImage')
-const MINE = on('pages/mine/mine')
 
-const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text })
 const quota = (page: Page) => page.locator(QUOTA)
 const prompt = (page: Page) => page.locator('[data-prompt="quota"]')
 
 /** Opens the limits page from the mine tab and waits for its replies. */
 async function openLimits(page: Page): Promise<void> {
-  const rules = page.waitForResponse((r) => r.url().includes('/app/appDrawCash/getMerRiskRuleInfo'))
+  const rules = replyOf(page, '/app/appDrawCash/getMerRiskRuleInfo')
   await openFromMine(page, '限额管理', 'pages/quota/quota')
   await rules
   await settled(page)

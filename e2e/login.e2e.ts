@@ -1,12 +1,12 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
 import { useHarness } from './harness.ts'
+import { HOME, toast } from './support/pages.ts'
 import { openSignedIn, signIn, tokenFor } from './support/session.ts'
 
 const PHONE = '13800010200'
 const PASSWORD = 'zv123456'
 const LOGIN = '[data-page="pages/login/login"]'
-const HOME = '[data-page="pages/index/index"]'
 
 /** Records the sign-in requests the page sends. */
 function watchSignIn(page: Page): string[] {
@@ -17,7 +17,6 @@ function watchSignIn(page: Page): string[] {
   return sent
 }
 
-const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text })
 const loading = (page: Page) => page.getByTestId('loading')
 const storage = (page: Page) => page.evaluate(() => ({ ...localStorage }) as Record<string, string>)
 
@@ -116,9 +115,12 @@ describe('sign-in road', () => {
     expect(await account.inputValue()).toBe('')
     expect(await password.inputValue()).toBe(PASSWORD)
 
-    // This wait only proves that no request follows the refusals.
-    await page.waitForTimeout(200)
-    expect(sent).toEqual([])
+    // A good account's tap sends its request; one sent for a refusal would have come before it.
+    await account.fill(PHONE)
+    const good = page.waitForRequest((r) => r.url().includes('/app/login/appLogin'))
+    await login.click()
+    await good
+    expect(sent).toHaveLength(1)
   })
 
   test('a refused password shows the backend message and keeps the fields', async () => {
@@ -154,7 +156,7 @@ describe('sign-in road', () => {
     await page.getByPlaceholder('请输入您的账号').fill(PHONE)
     await page.getByPlaceholder('请输入您的密码').fill(PASSWORD)
     await page.getByRole('button', { name: '登录', exact: true }).click()
-    await page.getByRole('status').filter({ hasText: 'request:fail' }).waitFor()
+    await toast(page, 'request:fail').waitFor()
     expect(await loading(page).count()).toBe(0)
   })
 
@@ -207,7 +209,6 @@ describe('sign-in road', () => {
   test('a start with a stored token opens the home tab', async () => {
     const token = await tokenFor(h, PHONE)
     const page = await openSignedIn(h, PHONE, { token })
-    await page.locator(HOME).waitFor({ state: 'visible' })
     await expect.poll(() => page.locator('#splash').count()).toBe(0)
     await page.getByRole('button', { name: '首页' }).waitFor()
     // The merchant record shows: the backend took the stored token.
@@ -221,7 +222,6 @@ describe('sign-in road', () => {
     const faulted = ['/app/merMana/getMerIncomResult', '/app/login/getMerUserInfo']
     for (const path of faulted) await h.fault(path, 'code401')
     const page = await openSignedIn(h, PHONE, { token })
-    await page.locator(HOME).waitFor({ state: 'visible' })
     await page.waitForFunction((sel) => document.querySelector(sel) !== null, LOGIN, { polling: 'raf', timeout: 5000 })
     // From the arrival of the first 401 reply to the sign-in page, on the page's own clock.
     const { elapsed, answered } = await page.evaluate((paths) => {
@@ -243,7 +243,6 @@ describe('sign-in road', () => {
 
   test('a stored token the backend no longer knows opens the home tab, then the sign-in page', async () => {
     const page = await openSignedIn(h, PHONE, { token: 'ExpiredTokenExpiredToken' })
-    await page.locator(HOME).waitFor({ state: 'visible' })
     await page.locator(LOGIN).waitFor({ state: 'visible', timeout: 5000 })
     expect((await storage(page)).token).toBe('ExpiredTokenExpiredToken')
   })

@@ -1,14 +1,10 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
 import { useHarness } from './harness.ts'
-import { openMine, settled } from './support/session.ts'
+import { HOME, MINE, on, replyOf, toast } from './support/pages.ts'
+import { mineCell, openMine, settled } from './support/session.ts'
 
-const MINE = '[data-page="pages/mine/mine"]'
-const on = (path: string) => `[data-page="${path}"]`
-
-const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text })
 const mine = (page: Page) => page.locator(MINE)
-const cell = (page: Page, label: string) => mine(page).locator('.van-cell').filter({ hasText: label })
 
 const MENU = [
   '限额管理', '品牌切换', '商户信息', '布放地址', '商户升级', '我的卡包', '快捷卡包', '快捷订单',
@@ -29,14 +25,14 @@ describe('mine tab road', () => {
       await mine(page).getByText(text, { exact: true }).first().waitFor()
     }
     expect(await mine(page).locator('.wallet .money-label').allTextContents()).toEqual(['1288.5', '0'])
-    await cell(page, '活动信息').waitFor()
+    await mineCell(page, '活动信息').waitFor()
     expect(await menuLabels(page)).toEqual(MENU)
-    await cell(page, '我的客户经理').getByText('陈经理').waitFor()
+    await mineCell(page, '我的客户经理').getByText('陈经理').waitFor()
 
     // Scrolled to the end, "设置" lies fully above the tab bar; the fixed title bar then shows the name.
     await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight))
     await mine(page).locator('.fixed-bar').getByText('演示商户0200').waitFor()
-    const last = await cell(page, '设置').boundingBox()
+    const last = await mineCell(page, '设置').boundingBox()
     const bar = await page.locator('.tabbar').boundingBox()
     expect(last && bar && last.y + last.height <= bar.y).toBe(true)
 
@@ -50,19 +46,19 @@ describe('mine tab road', () => {
   test('"费率信息" opens the rates page after its request; "设置" opens the settings', async () => {
     const page = await h.open()
     await openMine(page, '13800010200')
-    const rate = page.waitForResponse((r) => r.url().includes('/app/merMana/getMerRateInfo'))
-    await cell(page, '费率信息').click()
+    const rate = replyOf(page, '/app/merMana/getMerRateInfo')
+    await mineCell(page, '费率信息').click()
     expect(await (await rate).json()).toMatchObject({ code: 200 })
     await page.locator(on('pagesA/mine/RateInformation/RateInformation')).waitFor({ state: 'visible' })
     await page.goBack()
     await mine(page).waitFor({ state: 'visible' })
-    await cell(page, '设置').click()
+    await mineCell(page, '设置').click()
     await page.locator(on('pages/setUp/setUp')).waitFor({ state: 'visible' })
   })
 
   test('"活动信息" is not offered to a merchant outside the standard-reach activity', async () => {
     const page = await h.open()
-    const standard = page.waitForResponse((r) => r.url().includes('/api/open/merStandard'))
+    const standard = replyOf(page, '/api/open/merStandard')
     await openMine(page, '13800010006')
     expect(await (await standard).json()).toMatchObject({ data: { isStandard: false } })
     await settled(page)
@@ -75,7 +71,7 @@ describe('mine tab road', () => {
     await openMine(page, '13900010200')
     // A self-service merchant in 200 gets no page loads on this tab.
     await mine(page).getByText('商户号：暂无商户号').waitFor()
-    await cell(page, '快捷卡包').click()
+    await mineCell(page, '快捷卡包').click()
     const prompt = mine(page).locator('[data-prompt="noUpGrade"]')
     await prompt.getByText('请先进行用户升级！').waitFor()
     await prompt.getByRole('button', { name: '去升级' }).click()
@@ -92,12 +88,12 @@ describe('mine tab road', () => {
     const page = await h.open()
     await openMine(page, '13800010002')
     await mine(page).getByText('商户号：M100010002').waitFor()
-    await cell(page, '我的设备').click()
+    await mineCell(page, '我的设备').click()
     const dialog = mine(page).locator('[data-prompt="bind"]')
     await dialog.getByText('暂未绑定设备，确认去绑定设备吗？').waitFor()
     await dialog.getByRole('button', { name: '取消' }).click()
     await dialog.waitFor({ state: 'detached' })
-    await cell(page, '我的设备').click()
+    await mineCell(page, '我的设备').click()
     await dialog.getByRole('button', { name: '确认' }).click()
     await page.locator(on('pages/bindingDevice/bindingDevice')).waitFor({ state: 'visible' })
   })
@@ -111,7 +107,7 @@ describe('mine tab road', () => {
     // The prompt is a layer of the page: the tab bar above it still switches tabs.
     await page.locator('.tabbar').getByText('首页').click()
     // The home tab opens its own steps prompt again (tip state "N"); its "×" closes it at 10004.
-    const homeSteps = page.locator('[data-page="pages/index/index"] [data-prompt="steps"]')
+    const homeSteps = page.locator(`${HOME} [data-prompt="steps"]`)
     await homeSteps.getByText('补充资料让Zelvane更好的为您服务').waitFor()
     await homeSteps.getByRole('button', { name: '关闭' }).click()
     await homeSteps.waitFor({ state: 'hidden' })

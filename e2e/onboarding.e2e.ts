@@ -1,11 +1,10 @@
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
 import { useHarness } from './harness.ts'
-import { cascade, pickPicture } from './support/pages.ts'
+import { HOME, cascade, pickPicture } from './support/pages.ts'
 import { openTab, signIn } from './support/session.ts'
 
 const CUSTOMER = '[data-page="pages/customer/customer"]'
-const HOME = '[data-page="pages/index/index"]'
 const BINDING = '[data-page="pages/bindingDevice/bindingDevice"]'
 
 /** Opens the steps prompt's "去填写" on the home tab. */

@@ -4,8 +4,9 @@
  * pages reached only from outside the app (the agreement view, the chart test page, the referral page).
  * Each is opened the way the app opens it, shows its texts, sends what it sends, and back returns.
  */
-import type { Page, Request } from 'playwright-core'
+import type { Locator, Page, Request } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
+import { BANK_LIMITS, tenThousands } from '../src/common/bankLimits/bankLimits.ts'
 import { useHarness } from './harness.ts'
 import { HOME, on, toast } from './support/pages.ts'
 import { closeHomeSteps, openFromMine, openMine, openRoute, settled, signIn } from './support/session.ts'
@@ -28,7 +29,7 @@ const framedDocument = (page: Page, path: string): Promise<Request> =>
   page.waitForRequest((r) => r.isNavigationRequest() && r.frame() !== page.mainFrame() && new URL(r.url()).pathname === path)
 
 /** The framed address of the web view titled `title` inside `scope`, resolved against the app. */
-async function framedAddress(page: Page, scope: ReturnType<Page['locator']>, title: string): Promise<URL> {
+async function framedAddress(page: Page, scope: Locator, title: string): Promise<URL> {
   const frame = scope.locator(`iframe[title="${title}"]`)
   await frame.waitFor()
   return new URL((await frame.getAttribute('src')) ?? '', page.url())
@@ -41,7 +42,7 @@ function hashQuery(address: URL): [string, string][] {
 }
 
 /** Taps the web view's "在浏览器中打开" and returns the address of the tab it opens. */
-async function openedOutside(page: Page, scope: ReturnType<Page['locator']>): Promise<string> {
+async function openedOutside(page: Page, scope: Locator): Promise<string> {
   const popup = page.waitForEvent('popup')
   await scope.getByRole('button', { name: '在浏览器中打开' }).click()
   const tab = await popup
@@ -49,6 +50,20 @@ async function openedOutside(page: Page, scope: ReturnType<Page['locator']>): Pr
   const address = tab.url()
   await tab.close()
   return address
+}
+
+/** The web view inside `scope` has loaded `document`, offers its way out, and that opens `address`. */
+async function framedSite(page: Page, scope: Locator, document: Promise<Request>, address: URL): Promise<void> {
+  await document
+  await scope.getByText('页面无法显示？', { exact: true }).waitFor()
+  expect(await openedOutside(page, scope)).toBe(address.href)
+}
+
+/** A back action (the browser's, or a "返回" tap) shows `to` again and drops `left`. */
+async function backTo(back: () => Promise<unknown>, to: Locator, left: Locator): Promise<void> {
+  await back()
+  await to.waitFor({ state: 'visible' })
+  await expect.poll(() => left.count()).toBe(0)
 }
 
 describe('pages opened by one tap, or from outside the app', () => {
@@ -75,15 +90,11 @@ describe('pages opened by one tap, or from outside the app', () => {
     const t = Number(Object.fromEntries(query).t)
     expect(t).toBeGreaterThanOrEqual(before)
     expect(t).toBeLessThanOrEqual(after)
-    await document
-    await bill.getByText('页面无法显示？', { exact: true }).waitFor()
-    expect(await openedOutside(page, bill)).toBe(address.href)
+    await framedSite(page, bill, document, address)
     // The page asks no backend of its own; the frame's document is not a backend operation.
     expect(calls).toEqual([])
 
-    await page.goBack()
-    await page.locator(HOME).waitFor({ state: 'visible' })
-    await expect.poll(() => bill.count()).toBe(0)
+    await backTo(() => page.goBack(), page.locator(HOME), bill)
   })
 
   test('the agreement view, opened from outside with id 2, frames article 2 of the agreement site; back returns', async () => {
@@ -94,14 +105,10 @@ describe('pages opened by one tap, or from outside the app', () => {
     const privacy = await openRoute(page, '/pages/privacy/privacy?id=2')
     const address = await framedAddress(page, privacy, '隐私政策')
     expect(address.href).toBe(`${new URL(h.url).origin}/stand-in/agreement/Agent/#/pages/noVerify/privacy/articles?id=2`)
-    await document
-    await privacy.getByText('页面无法显示？', { exact: true }).waitFor()
-    expect(await openedOutside(page, privacy)).toBe(address.href)
+    await framedSite(page, privacy, document, address)
     expect(calls).toEqual([])
 
-    await page.goBack()
-    await page.locator(LOGIN).waitFor({ state: 'visible' })
-    await expect.poll(() => privacy.count()).toBe(0)
+    await backTo(() => page.goBack(), page.locator(LOGIN), privacy)
   })
 
   test('"查看已认证信用卡" on the limits page lists the certified cards unmasked with their count; back returns', async () => {
@@ -131,9 +138,7 @@ describe('pages opened by one tap, or from outside the app', () => {
     await settled(page)
     expect(calls).toEqual(['/app/merMana/getMerCardInfo'])
 
-    await certified.getByRole('button', { name: '返回' }).click()
-    await quota.waitFor({ state: 'visible' })
-    await expect.poll(() => certified.count()).toBe(0)
+    await backTo(() => certified.getByRole('button', { name: '返回' }).click(), quota, certified)
   })
 
   test('"查看限额 >" of quick collection lists the fourteen banks\' limits; back returns to the card list', async () => {
@@ -155,30 +160,14 @@ describe('pages opened by one tap, or from outside the app', () => {
     await limits.getByRole('heading', { name: '限额', exact: true }).waitFor()
     const cells = (row: string) => limits.locator(row).evaluateAll((rows) => rows.map((r) => [...r.children].map((c) => c.textContent?.trim())))
     expect(await cells('thead tr')).toEqual([['支持银行', '单笔限额', '单日限额']])
-    expect(await cells('tbody tr')).toEqual([
-      ['中国工商银行', '3w', '5w'],
-      ['中国光大银行', '2w', '2w'],
-      ['广东发展银行', '2w', '2w'],
-      ['中国银行', '1w', '5w'],
-      ['渤海银行', '5w', '5w'],
-      ['中国建设银行', '1w', '1w'],
-      ['平安银行', '1.5w', '1.5w'],
-      ['中国民生银行', '2w', '2w'],
-      ['上海银行', '2w', '5w'],
-      ['华夏银行', '1w', '1w'],
-      ['中信银行', '5w', '5w'],
-      ['招商银行', '5w', '5w'],
-      ['交通银行', '2w', '5w'],
-      ['北京银行', '5w', '5w'],
-    ])
+    // The page draws the banks' table (pinned bank by bank in its own tests) in ten thousands, in order.
+    expect(await cells('tbody tr')).toEqual(BANK_LIMITS.map((b) => [b.bankName, tenThousands(b.single), tenThousands(b.oddDay)]))
     await limits.getByText('注：现在很多银行采取动态限额，持卡人不同限额不同， 以上限额仅供参考。', { exact: true }).waitFor()
     // The list is a fixed table: opening it asks nothing (its rows are drawn from the first frame).
     expect(calls).toEqual([])
 
-    await limits.getByRole('button', { name: '返回' }).click()
-    await quick.waitFor({ state: 'visible' })
+    await backTo(() => limits.getByRole('button', { name: '返回' }).click(), quick, limits)
     await quick.getByText('中国工商银行').first().waitFor()
-    await expect.poll(() => limits.count()).toBe(0)
   })
 
   test('an offered update opens the download page; its tap asks the version list and fetches that package', async () => {
@@ -215,9 +204,7 @@ describe('pages opened by one tap, or from outside the app', () => {
     await toast(page, '安装失败').or(page.getByRole('dialog').filter({ hasText: '无法安装' })).first().waitFor()
     await settled(page)
 
-    await page.goBack()
-    await page.locator(HOME).waitFor({ state: 'visible' })
-    await expect.poll(() => download.count()).toBe(0)
+    await backTo(() => page.goBack(), page.locator(HOME), download)
   })
 
   test('the chart test page, opened from outside, shows an empty chart area and "打开", which changes nothing', async () => {
@@ -237,9 +224,7 @@ describe('pages opened by one tap, or from outside the app', () => {
     // An empty chart never loads the chart library; it would have asked for it as the area was mounted.
     expect([calls, library]).toEqual([[], []])
 
-    await page.goBack()
-    await page.locator(LOGIN).waitFor({ state: 'visible' })
-    await expect.poll(() => screen.count()).toBe(0)
+    await backTo(() => page.goBack(), page.locator(LOGIN), screen)
   })
 
   test('the referral page, opened from outside, leads through "已受理" to the referral details; back returns', async () => {
@@ -263,11 +248,7 @@ describe('pages opened by one tap, or from outside the app', () => {
     // Mock-ups: neither page asks or sends anything.
     expect(calls).toEqual([])
 
-    await details.getByRole('button', { name: '返回' }).click()
-    await referral.waitFor({ state: 'visible' })
-    await expect.poll(() => details.count()).toBe(0)
-    await referral.getByRole('button', { name: '返回' }).click()
-    await page.locator(LOGIN).waitFor({ state: 'visible' })
-    await expect.poll(() => referral.count()).toBe(0)
+    await backTo(() => details.getByRole('button', { name: '返回' }).click(), referral, details)
+    await backTo(() => referral.getByRole('button', { name: '返回' }).click(), page.locator(LOGIN), referral)
   })
 })

@@ -2,21 +2,17 @@ import { readFileSync } from 'node:fs'
 import type { Download, Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
 import { useHarness } from './harness.ts'
-import { optionSettled } from './support/pages.ts'
+import { HOME, TRANSACTION, on, optionSettled, toast } from './support/pages.ts'
 import { openRoute, signIn } from './support/session.ts'
 
-const on = (path: string) => `[data-page="${path}"]`
 const AMOUNT_ENTRY = on('pages/ScanningCollection/ScanningCollection')
 const QUICK = on('pagesA/index/quickCollection/quickCollection')
 const ADD = on('pagesA/index/creditcardAdd/creditcardAdd')
 const BAG = on('pages/quickCardBag/quickCardBag')
-const CODE = on('pagesA/index/collection/collection')
-
-const toast = (page: Page, text: string) => page.getByRole('status').getByText(text, { exact: true })
 
 /** From the home tab to the quick collection page's card list. */
 async function toQuickCollection(page: Page): Promise<void> {
-  await page.locator(on('pages/index/index')).getByText('快捷收款', { exact: true }).click()
+  await page.locator(HOME).getByText('快捷收款', { exact: true }).click()
   const entry = page.locator(AMOUNT_ENTRY)
   await entry.getByPlaceholder('请输入收款金额').fill('150')
   await entry.getByRole('button', { name: '确认支付' }).click()
@@ -40,9 +36,9 @@ describe('quick-pay cards', () => {
     // A card the card check refuses: its reason at once and again at "确认添加".
     await add.getByPlaceholder('请输入银行卡号').fill('6250001234567890')
     await add.getByPlaceholder('请输入CVN码').click()
-    await toast(page, '未查询到该卡号的发卡行').waitFor()
+    await toast(page, '未查询到该卡号的发卡行', { exact: true }).waitFor()
     await add.getByRole('button', { name: '确认添加' }).click()
-    await toast(page, '未查询到该卡号的发卡行').waitFor()
+    await toast(page, '未查询到该卡号的发卡行', { exact: true }).waitFor()
 
     await add.getByPlaceholder('请输入银行卡号').fill('6222021234567890')
     await add.getByPlaceholder('请输入CVN码').click()
@@ -56,7 +52,7 @@ describe('quick-pay cards', () => {
     await lastYear.click()
     await optionSettled(lastYear)
     await picker.locator('.van-picker__confirm').click()
-    await toast(page, '请选择合适日期').waitFor()
+    await toast(page, '请选择合适日期', { exact: true }).waitFor()
     await add.getByText('请选择有效时间').waitFor()
     await add.getByText('请选择有效时间').click()
     await page.locator('.van-popup:visible .van-picker__confirm').click()
@@ -66,17 +62,17 @@ describe('quick-pay cards', () => {
     await add.getByPlaceholder('请输入CVN码').fill('12')
     await add.getByPlaceholder('请输入银行预留手机号').fill('13800010200')
     await add.getByRole('button', { name: '确认添加' }).click()
-    await toast(page, '请输入长度为3位的CVN码').waitFor()
+    await toast(page, '请输入长度为3位的CVN码', { exact: true }).waitFor()
     await add.getByPlaceholder('请输入CVN码').fill('123')
     await add.getByRole('button', { name: '确认添加' }).click()
 
     const sms = page.getByRole('dialog', { name: '温馨提示' })
     await sms.getByText('验证码已发送至：138 **** 0200').waitFor()
     await sms.getByRole('button', { name: '确定' }).click()
-    await toast(page, '请输入验证码').waitFor()
+    await toast(page, '请输入验证码', { exact: true }).waitFor()
     await sms.getByLabel('验证码').fill('000000')
     await sms.getByRole('button', { name: '确定' }).click()
-    await toast(page, '短信验证码错误').waitFor()
+    await toast(page, '短信验证码错误', { exact: true }).waitFor()
     await sms.getByLabel('验证码').fill('')
     await sms.getByLabel('验证码').fill('123456')
     await sms.getByRole('button', { name: '确定' }).click()
@@ -107,7 +103,7 @@ describe('quick-pay cards', () => {
     await add.getByPlaceholder('请输入CVN码').fill('000')
     await add.getByPlaceholder('请输入银行预留手机号').fill('13800010200')
     await add.getByRole('button', { name: '确认添加' }).click()
-    await toast(page, '卡片信息校验失败，请核对后重试').waitFor()
+    await toast(page, '卡片信息校验失败，请核对后重试', { exact: true }).waitFor()
     expect(await add.getByPlaceholder('请输入银行卡号').inputValue()).toBe('6225881234561111')
 
     await add.getByPlaceholder('请输入CVN码').fill('321')
@@ -137,11 +133,11 @@ describe('quick-pay cards', () => {
     await sms.getByText('验证码已发送至：13800010200').waitFor()
     await sms.getByLabel('验证码').fill('999999')
     await sms.getByRole('button', { name: '确定' }).click()
-    await toast(page, '短信验证码错误').waitFor()
+    await toast(page, '短信验证码错误', { exact: true }).waitFor()
     await sms.getByLabel('验证码').fill('')
     await sms.getByLabel('验证码').fill('123456')
     await sms.getByRole('button', { name: '确定' }).click()
-    await toast(page, '验证成功').waitFor()
+    await toast(page, '验证成功', { exact: true }).waitFor()
     await sms.waitFor({ state: 'hidden' })
     await waiting.getByAltText('已验证').waitFor()
 
@@ -157,10 +153,10 @@ describe('quick-pay cards', () => {
     await expect.poll(() => settle.count()).toBe(2)
     expect(await settle.nth(0).getByRole('button', { name: '删除' }).count()).toBe(0)
     await settle.nth(1).getByText('默认结算卡').click()
-    await toast(page, '设置成功').waitFor()
+    await toast(page, '设置成功', { exact: true }).waitFor()
     await settle.nth(1).locator('[aria-pressed="true"]').waitFor()
     await settle.nth(0).getByRole('button', { name: '删除' }).click()
-    await toast(page, '删除成功').waitFor()
+    await toast(page, '删除成功', { exact: true }).waitFor()
     await expect.poll(() => settle.count()).toBe(1)
   })
 
@@ -181,14 +177,14 @@ describe('quick-pay cards', () => {
         return saved !== undefined
       })
       .toBe(true)
-    await toast(page, '已保存到相册').waitFor()
+    await toast(page, '已保存到相册', { exact: true }).waitFor()
     const file = await saved!.path()
     const png = readFileSync(file)
     expect(png.subarray(1, 4).toString()).toBe('PNG')
     expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([1200, 1866])
 
     await code.getByRole('button', { name: /收款记录/ }).click()
-    await page.locator(on('pages/transaction/transaction')).waitFor({ state: 'visible' })
+    await page.locator(TRANSACTION).waitFor({ state: 'visible' })
   })
 
   test('a refused collection code shows its reason and saves nothing', async () => {
@@ -196,15 +192,16 @@ describe('quick-pay cards', () => {
     page.setDefaultTimeout(8000)
     await signIn(page, '13800010200')
     await h.fault('/app/code/MerCollectionCode', 'code500')
-    await openRoute(page, '/pagesA/index/collection/collection')
-    await toast(page, '服务器内部错误').waitFor()
+    const code = await openRoute(page, '/pagesA/index/collection/collection')
+    await toast(page, '服务器内部错误', { exact: true }).waitFor()
     const downloads: unknown[] = []
     page.on('download', (d) => downloads.push(d))
-    await page.locator(CODE).getByRole('button', { name: '保存收款码' }).click()
-    // This wait only proves that nothing follows the tap: no download, no toast.
-    await page.waitForTimeout(300)
+    await code.getByRole('button', { name: '保存收款码' }).click()
+    // Nothing follows the tap: a download or a toast of it would come before the tab the next tap opens.
+    await code.getByRole('button', { name: /收款记录/ }).click()
+    await page.locator(TRANSACTION).waitFor({ state: 'visible' })
     expect(downloads).toEqual([])
-    expect(await toast(page, '已保存到相册').count()).toBe(0)
+    expect(await toast(page, '已保存到相册', { exact: true }).count()).toBe(0)
   })
 
   test('the open-scan form refuses a wrong order and takes the region and dates', async () => {
@@ -215,15 +212,15 @@ describe('quick-pay cards', () => {
     await form.getByPlaceholder('请输入法人姓名').fill('张小明')
 
     await form.getByRole('button', { name: '所在市' }).click()
-    await toast(page, '请先选择省份').waitFor()
+    await toast(page, '请先选择省份', { exact: true }).waitFor()
     await form.getByRole('button', { name: '截止日期' }).click()
-    await toast(page, '请选择开始日期').waitFor()
+    await toast(page, '请选择开始日期', { exact: true }).waitFor()
 
     await form.getByRole('button', { name: '所在省' }).click()
     await page.locator('.van-popup:visible .van-picker__confirm').click()
     await expect.poll(() => form.getByRole('button', { name: '所在省' }).count()).toBe(0)
     await form.getByRole('button', { name: '所在区' }).click()
-    await toast(page, '请先选择市').waitFor()
+    await toast(page, '请先选择市', { exact: true }).waitFor()
     await form.getByRole('button', { name: '所在市' }).click()
     await page.locator('.van-popup:visible .van-picker__confirm').click()
     await form.getByRole('button', { name: '所在区' }).click()
@@ -234,7 +231,7 @@ describe('quick-pay cards', () => {
     await page.locator('.van-popup:visible .van-picker__confirm').click()
     await form.getByRole('button', { name: '截止日期' }).click()
     await page.locator('.van-popup:visible .van-picker__confirm').click()
-    await toast(page, '请选择合适截止日期').waitFor()
+    await toast(page, '请选择合适截止日期', { exact: true }).waitFor()
     await form.getByRole('button', { name: '截止日期' }).waitFor()
 
     await form.getByRole('button', { name: '确认开通' }).click()

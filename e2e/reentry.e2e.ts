@@ -1,7 +1,6 @@
-import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
 import { useHarness } from './harness.ts'
-import { MINE, pickOption, pickPicture } from './support/pages.ts'
+import { MINE, pickOption, pickPicture, toast } from './support/pages.ts'
 import { openMine, signIn } from './support/session.ts'
 
 const RESULT = '[data-page="pagesA/mine/SecondaryNetwork/SecondaryNetwork"]'
@@ -9,8 +8,6 @@ const REENTRY = '[data-page="pages/SecondaryNetwork1/SecondaryNetwork1"]'
 const QUOTA = '[data-page="pages/quota/quota"]'
 const DOCUMENTS = '[data-page="pagesA/mine/quotaAddInfo/quotaAddInfo"]'
 const PLACEMENT = '[data-page="pagesA/mine/Optional/Optional"]'
-
-const toast = (page: Page, text: string) => page.locator('.toast-title', { hasText: text })
 
 describe('re-entry, limit-upgrade documents and placement region', () => {
   const h = useHarness()

@@ -1,14 +1,7 @@
-import { fileURLToPath } from 'node:url'
-import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
 import { useHarness } from './harness.ts'
-import { openFromMine, openMine, openRoute, settled, signIn } from './support/session.ts'
-
-const fixture = (name: string): string => fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url))
-const on = (path: string) => `[data-page="${path}"]`
-const MINE = on('pages/mine/mine')
-const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text })
-const cell = (page: Page, label: string) => page.locator(MINE).locator('.van-cell').filter({ hasText: label })
+import { MINE, fixture, on, replyOf, toast } from './support/pages.ts'
+import { mineCell, openFromMine, openMine, openRoute, settled, signIn } from './support/session.ts'
 
 describe('service pages road', () => {
   const h = useHarness()
@@ -47,7 +40,7 @@ describe('service pages road', () => {
 
     await page.goBack()
     await page.locator(MINE).waitFor({ state: 'visible' })
-    await expect.poll(() => cell(page, '到账方式').locator('img.badge').getAttribute('src')).toContain('/img/app-text-label.png')
+    await expect.poll(() => mineCell(page, '到账方式').locator('img.badge').getAttribute('src')).toContain('/img/app-text-label.png')
     arrival = await openFromMine(page, '到账方式', 'pagesA/mine/Arrival/Arrival')
     await arrival.getByRole('button', { name: '切换到账方式为银行卡' }).click()
     await toast(page, '切换成功').waitFor()
@@ -74,7 +67,7 @@ describe('service pages road', () => {
     expect(await brands.locator('.brand .name').allTextContents()).toEqual(['Zelvane商户版', 'Zelvane优选', 'Zelvane企业版'])
     const oldToken = await page.evaluate(() => localStorage.getItem('token'))
 
-    const switched = page.waitForResponse((r) => r.url().includes('/app/product/changeProduct'))
+    const switched = replyOf(page, '/app/product/changeProduct')
     const nextList = page.waitForRequest((r) => r.url().includes('/app/product/list'))
     await box('Zelvane优选').click()
     const reply = (await (await switched).json()) as { code: number; msg: string }
@@ -92,7 +85,7 @@ describe('service pages road', () => {
     await page.locator(MINE).waitFor({ state: 'visible' })
     // Waited for before the tap: on a busy machine the request can leave before the tap returns.
     const rateAsked = page.waitForRequest((r) => r.url().includes('/app/merMana/getMerRateInfo'))
-    await cell(page, '费率信息').click()
+    await mineCell(page, '费率信息').click()
     expect((await rateAsked).headers().token).toBe(newToken)
     await page.locator(on('pagesA/mine/RateInformation/RateInformation')).waitFor({ state: 'visible' })
   })
@@ -112,7 +105,7 @@ describe('service pages road', () => {
     await feedback.locator('.tile[data-state="done"]').nth(1).waitFor()
     expect(await feedback.locator('.tile[data-state]').count()).toBe(2)
 
-    const sent = page.waitForResponse((r) => r.url().includes('/app/merMana/suggestRecord'))
+    const sent = replyOf(page, '/app/merMana/suggestRecord')
     await feedback.getByRole('button', { name: '提交' }).click()
     expect(await (await sent).json()).toMatchObject({ code: 200 })
     await expect.poll(() => feedback.getByPlaceholder('请输入').inputValue()).toBe('')

@@ -13,14 +13,13 @@ describe('page stack in the browser', () => {
   test('a pushed page opens at its top; going back returns to where the page was left', async () => {
     const page = await h.open()
     const mine = await openMine(page, '13800010200')
-    // The tab grows as its replies arrive and its pictures load: measure only once it is whole.
+    // The tab grows as its replies arrive and its pictures load (a row added later would move "设置"
+    // under the tab bar): measure only once it is whole.
     await mine.locator('.van-cell').filter({ hasText: '活动信息' }).waitFor()
     await mine.getByText('陈经理').waitFor()
     await mine.getByText('商户号：M100010200').waitFor()
     await settled(page)
     await expect.poll(() => mine.evaluate((el) => [...el.querySelectorAll('img')].every((img) => img.complete))).toBe(true)
-    // The tab's replies first: a row they add later would move "设置" under the tab bar.
-    await page.waitForLoadState('networkidle')
     // To the end of the menu, so that the tap on "设置" below needs no scrolling of its own.
     const left = await page.evaluate(() => {
       window.scrollTo(0, document.documentElement.scrollHeight)

@@ -1,15 +1,12 @@
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
 import { useHarness } from './harness.ts'
-import { optionSettled } from './support/pages.ts'
+import { TRANSACTION, pickDate, toast } from './support/pages.ts'
 import { openTab, signIn } from './support/session.ts'
 
-const TAB = '[data-page="pages/transaction/transaction"]'
 const STATS = '[data-page="pagesA/trading/Statistics/Statistics"]'
 const ORDER = '[data-page="pagesA/trading/order/order"]'
 const BREAKDOWN = '/app/trading/getDailyTradingTransTypeInfo'
-
-const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text })
 
 /** True once the chart's canvas has been drawn on (some pixel is not transparent). */
 function drawn(chart: Locator): Promise<boolean> {
@@ -36,19 +33,6 @@ function breakdownCount(page: Page): () => number {
   return () => n
 }
 
-/** Picks values in the open date picker by tapping each column's option, then confirms. */
-async function pick(page: Page, title: string, parts: string[]): Promise<void> {
-  const picker = page.locator('.van-picker').filter({ hasText: title })
-  await picker.waitFor()
-  for (let i = 0; i < parts.length; i++) {
-    const option = picker.locator('.van-picker-column').nth(i).getByText(parts[i]!, { exact: true })
-    await option.dispatchEvent('click')
-    await optionSettled(option)
-  }
-  await picker.getByRole('button', { name: '确认' }).click()
-  await picker.waitFor({ state: 'hidden' })
-}
-
 const pad = (n: number) => String(n).padStart(2, '0')
 
 describe('statistics and sales receipt road', () => {
@@ -58,7 +42,7 @@ describe('statistics and sales receipt road', () => {
     const page = await h.open()
     await signIn(page, '13800010200')
     await openTab(page, '交易')
-    const tab = page.locator(TAB)
+    const tab = page.locator(TRANSACTION)
     const todayOnTab = tab.getByText('今日交易', { exact: true }).locator('xpath=following-sibling::*[1]')
     await expect.poll(() => todayOnTab.textContent()).not.toBe('0')
     const todayFigure = (await todayOnTab.textContent())!.trim()
@@ -83,7 +67,7 @@ describe('statistics and sales receipt road', () => {
     const sent = breakdownCount(page)
     const lastYear = String(now.getFullYear() - 1)
     await stats.locator('[data-picked]').click()
-    await pick(page, '选择日期', [lastYear, '03', '15'])
+    await pickDate(page, '选择日期', [lastYear, '03', '15'])
     await expect.poll(() => stats.locator('[data-picked]').textContent()).toBe(`${lastYear}-03-15`)
     await expect.poll(() => total.textContent()).toBe('0')
     expect(sent()).toBe(1)
@@ -98,7 +82,7 @@ describe('statistics and sales receipt road', () => {
     const thisMonth = await total.textContent()
     const before = new Date(now.getFullYear(), now.getMonth() - 1, 1)
     await stats.locator('[data-picked]').click()
-    await pick(page, '选择月份', [String(before.getFullYear()), pad(before.getMonth() + 1)])
+    await pickDate(page, '选择月份', [String(before.getFullYear()), pad(before.getMonth() + 1)])
     const previous = `${before.getFullYear()}-${pad(before.getMonth() + 1)}`
     await expect.poll(() => stats.locator('[data-picked]').textContent()).toBe(previous)
     await expect.poll(() => total.textContent()).not.toBe(thisMonth)
@@ -127,7 +111,7 @@ describe('statistics and sales receipt road', () => {
     await signIn(page, '13800010200')
     await openTab(page, '交易')
     await h.fault(BREAKDOWN, 'code500', { times: 1 })
-    await page.locator(TAB).getByRole('button', { name: '统计与分析' }).click()
+    await page.locator(TRANSACTION).getByRole('button', { name: '统计与分析' }).click()
     const stats = page.locator(STATS)
     await toast(page, '服务器内部错误').waitFor()
     await stats.getByRole('tab', { name: '累计交易' }).click()
@@ -141,7 +125,7 @@ describe('statistics and sales receipt road', () => {
     const page = await h.open()
     await signIn(page, '13800010200')
     await openTab(page, '交易')
-    const row = page.locator(TAB).locator('[data-trade-row]').filter({ hasText: '查看签购单' }).first()
+    const row = page.locator(TRANSACTION).locator('[data-trade-row]').filter({ hasText: '查看签购单' }).first()
     const time = (await row.getByText(/^时间：/).textContent())!.replace('时间：', '')
     await row.getByRole('button', { name: '查看签购单' }).click()
 

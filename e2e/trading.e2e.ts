@@ -1,10 +1,9 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
 import { useHarness } from './harness.ts'
-import { optionSettled } from './support/pages.ts'
+import { HOME, TRANSACTION, pickDate, replyOf } from './support/pages.ts'
 import { openTab, signIn } from './support/session.ts'
 
-const TAB = '[data-page="pages/transaction/transaction"]'
 const ORDERS = '[data-page="pagesA/mine/Quickorder/Quickorder"]'
 const QUICK = '[data-page="pagesA/index/quickCollection/quickCollection"]'
 
@@ -18,30 +17,19 @@ function listPages(page: Page): number[] {
   return pages
 }
 
-const rowsOf = (page: Page) => page.locator(TAB).getByText(/^时间：/)
+const rowsOf = (page: Page) => page.locator(TRANSACTION).getByText(/^时间：/)
 
 async function scrollToEnd(page: Page): Promise<void> {
   await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
 }
 
-/** Picks a date in the open date picker by tapping its year, month and day, then confirms. */
-async function pickDate(page: Page, title: string, d: Date): Promise<void> {
-  const picker = page.locator('.van-picker').filter({ hasText: title })
-  await picker.waitFor()
-  const parts = [String(d.getFullYear()), String(d.getMonth() + 1).padStart(2, '0'), String(d.getDate()).padStart(2, '0')]
-  for (let i = 0; i < 3; i++) {
-    const option = picker.locator('.van-picker-column').nth(i).getByText(parts[i]!, { exact: true })
-    await option.dispatchEvent('click')
-    await optionSettled(option)
-  }
-  await picker.getByRole('button', { name: '确认' }).click()
-  await picker.waitFor({ state: 'hidden' })
-}
+/** A date as the date picker's columns name it: year, month, day. */
+const dateParts = (d: Date): string[] => [String(d.getFullYear()), String(d.getMonth() + 1).padStart(2, '0'), String(d.getDate()).padStart(2, '0')]
 
 /** A pull-down on the list with real touch events. */
 async function pullDown(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
-  const box = (await page.locator(TAB).locator('.van-pull-refresh').boundingBox())!
+  const box = (await page.locator(TRANSACTION).locator('.van-pull-refresh').boundingBox())!
   const x = box.x + box.width / 2
   const y = box.y + 20
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
@@ -67,38 +55,38 @@ describe('transactions road', () => {
     await expect.poll(() => rowsOf(page).count()).toBe(30)
     expect(pages.slice(0, 3)).toEqual([1, 2, 3])
     expect(await rowsOf(page).first().textContent()).toBe(firstRow)
-    await page.locator(TAB).getByText('笔数：37').waitFor()
+    await page.locator(TRANSACTION).getByText('笔数：37').waitFor()
   })
 
   test('a kind and a date range narrow the list, and the filtered total replaces the month total', async () => {
     const page = await h.open()
     await signIn(page, '13800010200')
     await openTab(page, '交易')
-    const monthLine = page.locator(TAB).getByText(/月总交易：/)
+    const monthLine = page.locator(TRANSACTION).getByText(/月总交易：/)
     await expect.poll(() => monthLine.textContent()).toMatch(/月总交易：\d/)
     const before = await monthLine.textContent()
 
-    await page.locator(TAB).getByText('筛选', { exact: true }).click()
+    await page.locator(TRANSACTION).getByText('筛选', { exact: true }).click()
     const sheet = page.locator('.filter-sheet')
     await sheet.getByRole('button', { name: '贷记卡' }).first().click()
     const now = new Date()
     const start = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 40)
     await sheet.getByText('请选择开始日期').click()
-    await pickDate(page, '选择开始日期', start)
+    await pickDate(page, '选择开始日期', dateParts(start))
     await sheet.getByText('请选择结束日期').click()
-    await pickDate(page, '选择结束日期', now)
-    const total = page.waitForResponse((r) => r.url().includes('/app/trading/getMerTradeAllAmt'))
+    await pickDate(page, '选择结束日期', dateParts(now))
+    const total = replyOf(page, '/app/trading/getMerTradeAllAmt')
     await sheet.getByRole('button', { name: '确定' }).click()
     const reply = (await (await total).json()) as { data: number }
     await sheet.waitFor({ state: 'hidden' })
 
     await expect.poll(() => monthLine.textContent()).toBe(before!.replace(/：[\d.]+$/, `：${reply.data}`))
     expect(await monthLine.textContent()).not.toBe(before)
-    const labels = await page.locator(TAB).locator('[data-trade-row]').allTextContents()
+    const labels = await page.locator(TRANSACTION).locator('[data-trade-row]').allTextContents()
     expect(labels.length).toBeGreaterThan(0)
     expect(labels.length).toBeLessThan(10)
     expect(labels.every((t) => t.includes('贷记卡'))).toBe(true)
-    await page.locator(TAB).getByText(`笔数：${labels.length}`).waitFor()
+    await page.locator(TRANSACTION).getByText(`笔数：${labels.length}`).waitFor()
   })
 
   test('a pull-down reloads page 1 and replaces the rows', async () => {
@@ -122,7 +110,7 @@ describe('transactions road', () => {
     await expect.poll(() => rowsOf(page).count()).toBe(10)
     await h.fault('/app/trading/getScreeningResult', 'notjson', { times: 1 })
     await scrollToEnd(page)
-    const note = page.locator(TAB).getByText('请求失败，点击重新加载')
+    const note = page.locator(TRANSACTION).getByText('请求失败，点击重新加载')
     await note.waitFor()
     expect(await rowsOf(page).count()).toBe(10)
     await note.click()
@@ -135,22 +123,20 @@ describe('transactions road', () => {
     const pages = listPages(page)
     await h.fault('/app/trading/getScreeningResult', 'code500', { times: 1 })
     await page.locator('nav').getByRole('button', { name: '交易' }).click()
-    const note = page.locator(TAB).getByText('请求失败，点击重新加载')
+    const note = page.locator(TRANSACTION).getByText('请求失败，点击重新加载')
     await note.waitFor()
-    // The list waits for the tap: no next page under the missing first one. This wait only
-    // proves that nothing follows; a next page would be asked at once.
-    await page.waitForTimeout(300)
-    expect(pages).toEqual([1])
     expect(await rowsOf(page).count()).toBe(0)
     await note.click()
     await expect.poll(() => rowsOf(page).count()).toBe(10)
+    // The list waited for the tap: the request after the failed page 1 is page 1 again, no next page
+    // under the missing first one (that one would have been asked at once, before the tap).
     expect(pages.slice(0, 2)).toEqual([1, 1])
   })
 
   test('a waiting payment of the collection road appears in the quick orders and is asked again', async () => {
     const page = await h.open()
     await signIn(page, '13800010200')
-    await page.locator('[data-page="pages/index/index"]').getByText('快捷收款', { exact: true }).click()
+    await page.locator(HOME).getByText('快捷收款', { exact: true }).click()
     await page.getByPlaceholder('请输入收款金额').fill('200')
     await page.getByRole('button', { name: '确认支付' }).click()
     const quick = page.locator(QUICK)

@@ -1,16 +1,14 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
 import { useHarness } from './harness.ts'
+import { MINE, on, toast } from './support/pages.ts'
 import { openByTap, openFromMine, openMine, settled } from './support/session.ts'
 
-const on = (path: string) => `[data-page="${path}"]`
 const FUND = on('pagesA/mine/fundDetails/fundDetails')
 const DETAILS = on('pagesA/mine/withdrawalDetails/withdrawalDetails')
 const ACTIVITY = on('pagesA/mine/Activity/Activity')
 const REWARD = on('pagesA/mine/wallet/wallet')
-const MINE = on('pages/mine/mine')
 
-const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text })
 const balanceOf = async (page: Page, root: string) => (await page.locator(`${root} .withdraw-box .balance .money-label`).textContent())?.trim()
 
 async function openFund(page: Page): Promise<void> {

@@ -6,8 +6,7 @@
  */
 import { chromium } from 'playwright-core'
 import { preview } from 'vite'
-import { findChromium } from '../e2e/chromium.ts'
-import { PHONE } from '../e2e/harness.ts'
+import { PHONE, findChromium } from '../e2e/chromium.ts'
 
 const args = process.argv.slice(2)
 const out = args.shift() ?? 'shot.png'

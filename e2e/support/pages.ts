@@ -4,7 +4,7 @@
  * reaching a page: ./session.ts.
  */
 import { fileURLToPath } from 'node:url'
-import type { Locator, Page } from 'playwright-core'
+import type { Locator, Page, Response } from 'playwright-core'
 import { expect } from 'vitest'
 
 /** The selector of a page of the route table, by its path ("pages/mine/mine"). */
@@ -24,7 +24,7 @@ export function toast(page: Page, text: string, options: { exact?: boolean } = {
 }
 
 /** Waits for the reply of the next request whose address contains `operation` ("/app/merMana/getMerInfo"). */
-export function replyOf(page: Page, operation: string): Promise<unknown> {
+export function replyOf(page: Page, operation: string): Promise<Response> {
   return page.waitForResponse((r) => r.url().includes(operation))
 }
 
@@ -74,6 +74,23 @@ export async function pickColumns(page: Page, names: string[]): Promise<void> {
   }
   await popup.getByRole('button', { name: '确认' }).click()
   await popup.waitFor({ state: 'hidden' })
+}
+
+/**
+ * Chooses `parts` (year, month and, where it has one, day) in the open date picker titled `title`, then
+ * confirms it. A date column holds many entries and the one wanted may lie outside its window, where a
+ * finger would swipe it in first: the tap is sent to the entry itself, then the column comes to rest.
+ */
+export async function pickDate(page: Page, title: string, parts: string[]): Promise<void> {
+  const picker = page.locator('.van-picker').filter({ hasText: title })
+  await picker.waitFor()
+  for (const [i, part] of parts.entries()) {
+    const option = picker.locator('.van-picker-column').nth(i).getByText(part, { exact: true })
+    await option.dispatchEvent('click')
+    await optionSettled(option)
+  }
+  await picker.getByRole('button', { name: '确认' }).click()
+  await picker.waitFor({ state: 'hidden' })
 }
 
 /** Chooses `name` in the one-column option picker that is open and confirms it. */

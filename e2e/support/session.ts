@@ -4,14 +4,14 @@
  * the page is shown and its requests have settled.
  */
 import type { Locator, Page } from 'playwright-core'
-import { loadEnv } from 'vite'
 import { expect } from 'vitest'
-import { passwordDigest } from '../../devserver/crypto.ts'
 import { DEMO_PASSWORD } from '../../devserver/merchants.ts'
 import type { Harness } from '../harness.ts'
 import { HOME, MINE, TRANSACTION, on, replyOf } from './pages.ts'
+import { tokenFor } from './standIn.ts'
 
-const env = loadEnv('production', process.cwd(), 'VITE_')
+export { tokenFor }
+
 const USER_STATE = '/app/login/getMerUserInfo'
 
 /** Waits until the loading overlay is gone. */
@@ -35,18 +35,6 @@ export async function signIn(page: Page, phone: string, options: { password?: st
     await settled(page)
   }
   return home
-}
-
-/** A token the stand-in issues to `phone`: signs in straight at it with the app's headers, as the app would. */
-export async function tokenFor(h: Harness, phone: string, password = DEMO_PASSWORD): Promise<string> {
-  const res = await fetch(`${h.url}stand-in/merchant/app/app/login/appLogin`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', app_platform: 'web', app_id: env.VITE_APP_ID ?? '', app_version: '2.2.7' },
-    body: JSON.stringify({ phone, password: passwordDigest(password, env.VITE_PASSWORD_SALT ?? ''), registerType: 'L002' }),
-  })
-  const body = (await res.json()) as { code: number; msg: string }
-  if (body.code !== 200) throw new Error(`stand-in sign-in of ${phone} failed: ${body.msg}`)
-  return body.msg
 }
 
 /**
